@@ -1,0 +1,27 @@
+type ZoneErrorHandler = (error: unknown, stackTrace: string | undefined) => unknown;
+
+let uninstall: (() => void) | undefined;
+
+/**
+ * The page-wide error boundary of the run: every uncaught error and unhandled rejection goes,
+ * with its stack, to `onError`, and the app goes on. Installing again replaces the handler.
+ */
+export function installGuardedZone(onError: ZoneErrorHandler): () => void {
+  uninstall?.();
+  const onWindowError = (event: ErrorEvent) => {
+    const error = event.error ?? new Error(event.message);
+    void onError(error, error instanceof Error ? error.stack : undefined);
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    const error = event.reason;
+    void onError(error, error instanceof Error ? error.stack : undefined);
+  };
+  window.addEventListener('error', onWindowError);
+  window.addEventListener('unhandledrejection', onRejection);
+  uninstall = () => {
+    window.removeEventListener('error', onWindowError);
+    window.removeEventListener('unhandledrejection', onRejection);
+    uninstall = undefined;
+  };
+  return uninstall;
+}
