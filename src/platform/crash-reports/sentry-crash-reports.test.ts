@@ -1,0 +1,90 @@
+import * as Sentry from '@sentry/browser';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SentryCrashReports } from './sentry-crash-reports';
+import type { CrashEvent } from './types';
+
+const placeholderDsn = 'https://0123456789abcdef0123456789abcdef@ingest.invalid/1234567';
+
+/** A transport that keeps the error events' envelopes (not the session updates) instead of sending them. */
+function recordingTransport(sent: string[]) {
+  return (options: Parameters<typeof Sentry.createTransport>[0]) =>
+    Sentry.createTransport(options, async (request) => {
+      const body = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+      if (body.includes('"type":"event"')) sent.push(body);
+      return { statusCode: 200 };
+    });
+}
+
+afterEach(async () => {
+  await Sentry.close();
+  Sentry.getIsolationScope().setUser(null).setTags({ versionCode: undefined }).clearBreadcrumbs();
+});
+
+describe('SentryCrashReports', () => {
+  it('applies the options before calling the runner once, without Sentry window handlers', async () => {
+    const order: string[] = [];
+    const reports = new SentryCrashReports({ transport: recordingTransport([]) });
+    await reports.start(
+      (options) => {
+        order.push('options');
+        options.dsn = placeholderDsn;
+        options.release = 'app+1.0.0+7@2.0.0';
+      },
+      () => {
+        order.push(`runner sees release ${Sentry.getClient()?.getOptions().release}`);
+      },
+    );
+    expect(order).toEqual(['options', 'runner sees release app+1.0.0+7@2.0.0']);
+    expect(Sentry.getClient()?.getIntegrationByName('GlobalHandlers')).toBeUndefined();
+    expect(Sentry.getClient()?.getIntegrationByName('Dedupe')).toBeDefined();
+  });
+
+  it('captures an error the runner throws, with hint, scope and breadcrumbs on the event', async () => {
+    const sent: string[] = [];
+    const seen: Array<{ event: CrashEvent; hint: unknown }> = [];
+    const reports = new SentryCrashReports({ transport: recordingTransport(sent) });
+    await reports.start(
+      (options) => {
+        options.dsn = placeholderDsn;
+        options.sampleRate = 1;
+        options.beforeSend = (event, hint) => {
+          seen.push({ event, hint });
+          return event;
+        };
+      },
+      () => {
+        throw new Error('runner failed');
+      },
+    );
+    reports.configureScope((scope) => {
+      scope.setUser({ id: '7654321' });
+      scope.setTag('versionCode', '7');
+    });
+    reports.navigatorObserver().didPush({ name: '/about' }, { name: '/home' });
+    await reports.captureException('thrown text', 'at somewhere (app.js:1:1)', 'tapping share');
+
+    expect(seen.map(({ hint }) => hint)).toEqual([undefined, 'tapping share']);
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toContain('runner failed');
+    expect(sent[1]).toContain('thrown text');
+    expect(sent[1]).toContain('"id":"7654321"');
+    expect(sent[1]).toContain('"versionCode":"7"');
+    expect(sent[1]).toContain('"to":"/about"');
+  });
+
+  it('keeps the page running with a DSN it cannot parse', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let ran = 0;
+    await new SentryCrashReports().start(
+      (options) => {
+        options.dsn = 'not a dsn';
+      },
+      () => {
+        ran += 1;
+      },
+    );
+    await expect(new SentryCrashReports().captureException(new Error('lost'))).resolves.toBeUndefined();
+    expect(ran).toBe(1);
+    consoleError.mockRestore();
+  });
+});
