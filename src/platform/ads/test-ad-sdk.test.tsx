@@ -1,0 +1,206 @@
+import { act, render, screen, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdView } from './ad-view';
+import { corvaneNativeAdFactory, corvaneNativeAdFactoryId } from './corvane-native-ad-factory';
+import { createBrowserMobileAds } from './mobile-ads-service';
+import { TestAdSdk, testAdapterName } from './test-ad-sdk';
+import type { AdTestSettings, InterstitialAd } from './types';
+import { bannerAdSize, emptyAdRequest } from './types';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+async function settle<T>(promise: Promise<T>, ms = 0) {
+  let outcome: { value?: T; error?: unknown } | undefined;
+  promise.then(
+    (value) => (outcome = { value }),
+    (error: unknown) => (outcome = { error }),
+  );
+  await act(async () => vi.advanceTimersByTimeAsync(ms));
+  return outcome;
+}
+
+describe('TestAdSdk start', () => {
+  it('answers with the default adapter status', async () => {
+    const outcome = await settle(new TestAdSdk().initialize());
+    expect([...outcome!.value!.adapterStatuses]).toEqual([
+      [testAdapterName, { state: 'ready', description: 'Test ads drawn on the device' }],
+    ]);
+  });
+
+  it('answers late, never, or with an error, as the settings say', async () => {
+    const late = new TestAdSdk({ startDelayMs: 5000 }).initialize();
+    expect(await settle(late, 4999)).toBeUndefined();
+    expect((await settle(late, 1))?.value).toBeDefined();
+
+    expect(await settle(new TestAdSdk({ start: 'never' }).initialize(), 60_000)).toBeUndefined();
+
+    const failed = await settle(new TestAdSdk({ start: 'error', adapters: {} }).initialize());
+    expect(failed?.error).toBeInstanceOf(Error);
+  });
+
+  it('answers with the configured adapters in order, also none', async () => {
+    const adapters = { b: { state: 'notReady', description: 'off' }, a: { state: 'ready', description: 'on' } } as const;
+    expect([...(await settle(new TestAdSdk({ adapters }).initialize()))!.value!.adapterStatuses.keys()]).toEqual(['b', 'a']);
+    expect((await settle(new TestAdSdk({ adapters: {} }).initialize()))!.value!.adapterStatuses.size).toBe(0);
+  });
+});
+
+describe('TestAdSdk interstitial', () => {
+  async function loadInterstitial(settings: AdTestSettings = {}) {
+    const sdk = new TestAdSdk(settings);
+    const events: string[] = [];
+    let ad: InterstitialAd | undefined;
+    sdk.loadInterstitial({
+      adUnitId: 'unit-1',
+      onLoaded: (loaded) => (ad = loaded),
+      onFailedToLoad: (error) => events.push(`failedToLoad:${error.code}`),
+    });
+    expect(ad).toBeUndefined(); // never inside the caller's call
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    if (ad) {
+      ad.fullScreenCallbacks = {
+        onShowed: () => events.push('showed'),
+        onImpression: () => events.push('impression'),
+        onDismissed: () => events.push('dismissed'),
+        onFailedToShow: (_, error) => events.push(`failedToShow:${error.code}`),
+      };
+    }
+    return { ad, events };
+  }
+
+  it('shows a full-screen layer whose Close dismisses it: showed, impression, then dismissed', async () => {
+    const { ad, events } = await loadInterstitial();
+    expect(ad?.responseInfo?.responseDetail).toBe(testAdapterName);
+    await act(() => ad!.show());
+    const layer = screen.getByRole('dialog', { name: 'Test interstitial ad' });
+    expect(layer.style.zIndex).toBe('2000');
+    expect(layer.parentElement?.parentElement).toBe(document.body);
+    expect(events).toEqual(['showed', 'impression']);
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(events).toEqual(['showed', 'impression', 'dismissed']);
+  });
+
+  it('reports a failed show when told to, and for a second show of the same ad', async () => {
+    const failing = await loadInterstitial({ interstitialShow: 'fail' });
+    await act(() => failing.ad!.show());
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(failing.events).toEqual(['failedToShow:1']);
+
+    const once = await loadInterstitial();
+    await act(() => once.ad!.show());
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    await act(() => once.ad!.show());
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(once.events).toEqual(['showed', 'impression', 'dismissed', 'failedToShow:3']);
+  });
+
+  it('fails the load when told to', async () => {
+    const { ad, events } = await loadInterstitial({ interstitialLoad: 'fail' });
+    expect(ad).toBeUndefined();
+    expect(events).toEqual(['failedToLoad:3']);
+  });
+
+  it('disposing an ad on screen takes the layer away without a dismissal', async () => {
+    const { ad, events } = await loadInterstitial();
+    await act(() => ad!.show());
+    act(() => ad!.dispose());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(events).toEqual(['showed', 'impression']);
+  });
+});
+
+describe('TestAdSdk banner', () => {
+  function createBanner(settings: AdTestSettings = {}) {
+    const events: string[] = [];
+    const banner = new TestAdSdk(settings).createBanner({
+      adUnitId: 'banner-1',
+      size: bannerAdSize,
+      request: emptyAdRequest,
+      onImpression: () => events.push('impression'),
+      onLoaded: () => events.push('loaded'),
+      onFailedToLoad: () => events.push('failed'),
+    });
+    return { banner, events };
+  }
+
+  it('draws a 320 x 50 creative once loaded and counts one impression while on screen', async () => {
+    const { banner, events } = createBanner();
+    const { rerender } = render(<AdView ad={banner} />);
+    expect(screen.queryByRole('img', { name: 'Test banner ad' })).toBeNull();
+    act(() => banner.load());
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    const creative = screen.getByRole('img', { name: 'Test banner ad' });
+    expect([creative.style.width, creative.style.height]).toEqual(['320px', '50px']);
+    rerender(<AdView ad={banner} />);
+    expect(events).toEqual(['loaded', 'impression']);
+  });
+
+  it('a failed or disposed banner stays blank and silent', async () => {
+    const failing = createBanner({ bannerLoad: 'fail' });
+    render(<AdView ad={failing.banner} />);
+    act(() => failing.banner.load());
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(failing.events).toEqual(['failed']);
+
+    const disposed = createBanner();
+    disposed.banner.load();
+    disposed.banner.dispose();
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(disposed.events).toEqual([]);
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+});
+
+describe('TestAdSdk native ads', () => {
+  const options = {
+    headlineTextStyle: { fontSize: 16, color: '#ff000000' },
+    callToActionStyle: { fontSize: 13, color: '#ff000000', backgroundColor: '#ff7986cb' },
+  };
+
+  function loadNative(sdk = createBrowserMobileAds(), factoryId = corvaneNativeAdFactoryId) {
+    const events: string[] = [];
+    const ad = sdk.createNativeAd({
+      adUnitId: 'native-1',
+      factoryId,
+      customOptions: options,
+      onLoaded: () => events.push('loaded'),
+      onFailedToLoad: (_, error) => events.push(`failed:${error.code}`),
+    });
+    render(<AdView ad={ad} />);
+    act(() => ad.load());
+    return { ad, events };
+  }
+
+  it('draws the loaded ad with the registered factory and the custom options', async () => {
+    const { events } = loadNative();
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(events).toEqual(['loaded']);
+    const headline = screen.getByText('Test Ad: Corvane native ad');
+    expect(headline.style.fontSize).toBe('16px');
+    expect(headline.style.color).toBe('rgb(0, 0, 0)');
+    expect(screen.getByText('INSTALL').style.backgroundColor).toBe('rgb(121, 134, 203)');
+    for (const text of ['Corvane Test Ads', 'Test Store', 'Free']) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('fails without a factory under that id, or when told to', async () => {
+    const unregistered = loadNative(createBrowserMobileAds(), 'other');
+    const told = new TestAdSdk({ nativeLoad: 'fail' });
+    told.registerNativeAdFactory(corvaneNativeAdFactoryId, corvaneNativeAdFactory);
+    const failing = loadNative(told);
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(unregistered.events).toEqual(['failed:0']);
+    expect(failing.events).toEqual(['failed:3']);
+    expect(screen.queryByText('INSTALL')).toBeNull();
+  });
+
+  it('reads its switch from localStorage when it is created', async () => {
+    localStorage.setItem('testAds', JSON.stringify({ nativeLoad: 'fail' }));
+    const { events } = loadNative();
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(events).toEqual(['failed:3']);
+  });
+});
