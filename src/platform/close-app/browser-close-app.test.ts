@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerAppUnmount } from './app-unmount';
+import { BrowserCloseApp } from './browser-close-app';
+
+function fakeWindow(close: () => void = vi.fn()) {
+  return { document, close };
+}
+
+describe('BrowserCloseApp', () => {
+  let withdraw: (() => void) | undefined;
+  afterEach(() => withdraw?.());
+
+  it('unmounts the app once, empties the page and asks the window to close', () => {
+    const unmount = vi.fn();
+    withdraw = registerAppUnmount(unmount);
+    document.body.innerHTML = '<div id="root">app</div><div role="dialog">portal</div>';
+    const target = fakeWindow();
+    const closer = new BrowserCloseApp(target);
+
+    closer.closeApp();
+    closer.closeApp();
+
+    expect(unmount).toHaveBeenCalledTimes(1);
+    expect(document.body.childNodes).toHaveLength(0);
+    expect(target.close).toHaveBeenCalledTimes(2);
+  });
+
+  it('still empties the page when the unmount or the close throws', () => {
+    document.body.innerHTML = '<div>app</div>';
+    const closer = new BrowserCloseApp(
+      fakeWindow(() => {
+        throw new Error('refused');
+      }),
+      () => {
+        throw new Error('unmount failed');
+      },
+    );
+
+    expect(() => closer.closeApp()).toThrow('unmount failed');
+    expect(document.body.childNodes).toHaveLength(0);
+  });
+});
