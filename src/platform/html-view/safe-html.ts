@@ -33,11 +33,13 @@ export function isWebHref(href: string | null | undefined): href is string {
  * can change meaning between sanitising and display.
  */
 export function renderSafeHtml(html: string): DocumentFragment {
-  const fragment = DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    RETURN_DOM_FRAGMENT: true,
-  });
+  const fragment =
+    DOMPurify.sanitize(html, {
+      USE_PROFILES: { html: true },
+      FORBID_TAGS: FORBIDDEN_TAGS,
+      RETURN_DOM_FRAGMENT: true,
+    }) ?? // Only input that cannot be parsed at all gives nothing; it shows as nothing.
+    document.createDocumentFragment();
   const isPlainText = !Array.from(fragment.childNodes).some((node) => node.nodeType === Node.ELEMENT_NODE);
   for (const text of textNodesOutsideLinks(fragment)) {
     text.replaceWith(...linkifiedNodes(text.data, isPlainText));
