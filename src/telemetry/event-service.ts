@@ -1,0 +1,236 @@
+import type { EventServiceSettings } from '../config/settings-records';
+import { appLifecycleService } from '../platform/app-lifecycle/app-lifecycle-service';
+import type { AppLifecycleState } from '../platform/app-lifecycle/types';
+import { httpService } from '../platform/http/http-service';
+import type { HttpClient, HttpResponse } from '../platform/http/types';
+import { signReportMessage } from './report-signature';
+
+/** What the event service may change on the interstitial rotation: its minimum gap. */
+export interface InterstitialRateControl {
+  setMinIntervalMs(ms: number): void;
+}
+
+const repingDelayMs = 30 * 60 * 1000;
+
+type QueryPairs = ReadonlyArray<readonly [string, string]>;
+
+/** The host part of the configured address: the service is always reached over HTTPS. */
+function serviceHost(address: string): string {
+  return new URL(address).hostname;
+}
+
+function serviceUrl(host: string, path: string, query: QueryPairs): string {
+  const url = new URL(path, `https://${host}`);
+  url.search = new URLSearchParams(query.map(([key, value]) => [key, value])).toString();
+  return url.toString();
+}
+
+function describeJson(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return `a ${typeof value}`;
+}
+
+/** An integer as the service sends it; JSON.parse cannot tell 1000 from 1000.0, both pass. */
+function isJsonInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+function replyValue(reply: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(reply, key) ? reply[key] : undefined;
+}
+
+/**
+ * A whole number from `lowest` to `highest`, both included, drawn uniformly. The range may hold
+ * from 1 to 2^32 numbers.
+ */
+export function randomInRange(lowest: number, highest: number): number {
+  if (!Number.isSafeInteger(lowest) || !Number.isSafeInteger(highest)) {
+    throw new TypeError(`randomInRange needs integers, got ${lowest} and ${highest}`);
+  }
+  const count = highest - lowest + 1;
+  if (count < 1 || count > 2 ** 32) {
+    throw new RangeError(`randomInRange: ${count} numbers from ${lowest} to ${highest}, must be 1 to 2^32`);
+  }
+  return lowest + Math.floor(Math.random() * count);
+}
+
+/**
+ * Client of the maker's event service. Its ping is the app's one remote control (interstitials on
+ * or off, their minimum gap); each interstitial impression is reported, signed.
+ */
+export class EventService {
+  static instance: EventService | undefined;
+  static readonly randomInRange = randomInRange;
+
+  reportClient: HttpClient | undefined;
+  pingPath = '/v3/ping/';
+  eventPath = '/v3/event/';
+  launchPending = true;
+  returnedFromBackground = false;
+  repingTimer: ReturnType<typeof setTimeout> | undefined;
+  interstitialManager: InterstitialRateControl | undefined;
+  isEnabled = true;
+  settings: EventServiceSettings | undefined;
+
+  /** Never rejects: every failure is printed, and the re-ping timer is armed in every case. */
+  async ping(): Promise<void> {
+    try {
+      const url = this.pingUrl();
+      console.log('Ping url -> ' + url);
+      const response = await this.getOnce(url);
+      const reply: unknown = JSON.parse(response.body);
+      console.log(reply);
+      this.applyReply(reply);
+    } catch (error) {
+      console.log('Ping failed:', error);
+    }
+    this.armRepingTimer();
+  }
+
+  onLifecycleChanged(state: AppLifecycleState): void {
+    switch (state) {
+      case 'paused':
+        this.returnedFromBackground = true;
+        this.cancelRepingTimer();
+        break;
+      case 'resumed':
+        void this.ping();
+        break;
+      default:
+        break;
+    }
+  }
+
+  takeLaunchFlag(): 0 | 1 {
+    if (!this.launchPending) return 0;
+    this.launchPending = false;
+    return 1;
+  }
+
+  takeResumeFlag(): 0 | 1 {
+    if (!this.returnedFromBackground) return 0;
+    this.returnedFromBackground = false;
+    return 1;
+  }
+
+  /**
+   * Network failures are printed and not retried. Without settings it rejects before sending:
+   * that is a wiring fault, left to reach the crash reporter.
+   */
+  async reportImpression(): Promise<void> {
+    const settings = this.settings;
+    if (settings === undefined) throw new Error('Event service not started: impression report has no settings');
+    try {
+      const stamp = String(Date.now());
+      const signature = this.signReport(`${settings.appKey}:${stamp}:admob:i`);
+      const url = serviceUrl(serviceHost(settings.host), this.eventPath, [
+        ['_v', '3'],
+        ['a', settings.appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', stamp],
+        ['_s', signature],
+      ]);
+      console.log('Report url -> ' + url);
+      if (this.reportClient === undefined) throw new Error('Event service has no report client');
+      await this.reportClient.get(url);
+    } catch (error) {
+      console.log('Report failed:', error);
+    }
+  }
+
+  signReport(message: string): string {
+    if (this.settings === undefined) throw new Error('Event service not started: no signing key');
+    return signReportMessage(this.settings.hmacKey, message);
+  }
+
+  private pingUrl(): string {
+    const settings = this.settings;
+    if (settings === undefined) throw new Error('Event service not started: ping has no settings');
+    // The host is parsed before the flags are taken, so a bad address keeps them for later.
+    const host = serviceHost(settings.host);
+    return serviceUrl(host, this.pingPath, [
+      ['_v', '3'],
+      ['a', settings.appKey],
+      ['l', String(this.takeLaunchFlag())],
+      ['f', String(this.takeResumeFlag())],
+      ['_cb', String(Date.now())],
+    ]);
+  }
+
+  private async getOnce(url: string): Promise<HttpResponse> {
+    const client = httpService.get().createClient();
+    try {
+      return await client.get(url);
+    } finally {
+      client.close();
+    }
+  }
+
+  /** Keys apply in order; a key of the wrong type stops there, keeping what came before it. */
+  private applyReply(reply: unknown): void {
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+      throw new TypeError(`Ping reply is ${describeJson(reply)}, not a JSON object`);
+    }
+    const fields = reply as Record<string, unknown>;
+
+    const enabled = replyValue(fields, 'isEnabled');
+    if (enabled !== undefined && enabled !== null) {
+      if (typeof enabled !== 'boolean') throw new TypeError(`Ping reply "isEnabled" is ${describeJson(enabled)}, not a bool`);
+      this.isEnabled = enabled;
+    }
+
+    const delay = replyValue(fields, 'interstitialDelay');
+    if (delay !== undefined && delay !== null) {
+      if (!isJsonInteger(delay)) {
+        throw new TypeError(`Ping reply "interstitialDelay" is ${describeJson(delay)} ${String(delay)}, not an integer`);
+      }
+      if (this.interstitialManager === undefined) throw new Error('Event service has no interstitial manager');
+      this.interstitialManager.setMinIntervalMs(delay);
+    }
+  }
+
+  private armRepingTimer(): void {
+    this.cancelRepingTimer();
+    this.repingTimer = setTimeout(() => {
+      this.repingTimer = undefined;
+      void this.ping();
+    }, repingDelayMs);
+  }
+
+  private cancelRepingTimer(): void {
+    if (this.repingTimer === undefined) return;
+    clearTimeout(this.repingTimer);
+    this.repingTimer = undefined;
+  }
+}
+
+/** Fills the service, makes it the single instance, observes the app lifecycle and pings at once. */
+export function startEventService(
+  service: EventService,
+  manager: InterstitialRateControl,
+  settings: EventServiceSettings | undefined,
+): void {
+  service.pingPath = '/v3/ping/';
+  service.eventPath = '/v3/event/';
+  service.launchPending = true;
+  service.returnedFromBackground = false;
+  service.isEnabled = true;
+  service.reportClient = httpService.get().createClient();
+  service.interstitialManager = manager;
+  service.settings = settings;
+  EventService.instance = service;
+  appLifecycleService.get().addObserver((state) => service.onLifecycleChanged(state));
+  void service.ping();
+}
+
+/** For tests: stops the single instance's timer and report client and forgets it. */
+export function resetEventServiceForTest(): void {
+  const service = EventService.instance;
+  if (service === undefined) return;
+  if (service.repingTimer !== undefined) clearTimeout(service.repingTimer);
+  service.repingTimer = undefined;
+  service.reportClient?.close();
+  EventService.instance = undefined;
+}
