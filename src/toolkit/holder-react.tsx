@@ -196,13 +196,16 @@ export function useHolderListener<S>(
 }
 
 /** Either a holder given directly, or the class of one to look up above. */
-export type HolderSource<H> = { holder: H; type?: undefined } | { type: HolderType<H>; holder?: undefined };
+export type HolderSource<S> =
+  | { holder: StateHolder<S>; type?: undefined }
+  | { type: HolderType<StateHolder<S>>; holder?: undefined };
 
 const noSlot = createContext<HolderSlot<unknown> | null>(null);
 
-function useHolderFrom<H>(source: HolderSource<H>): H {
+function useHolderFrom<S>(source: HolderSource<S>): StateHolder<S> {
   // Always one context read, so switching between the two forms keeps the hook order.
-  const slot = useContext(source.type ? contextFor(source.type) : (noSlot as Context<HolderSlot<H> | null>));
+  const context = source.type ? contextFor(source.type) : (noSlot as Context<HolderSlot<StateHolder<S>> | null>);
+  const slot = useContext(context);
   if (source.holder !== undefined) return source.holder;
   if (!slot) {
     const name = source.type?.name ?? 'holder';
@@ -211,43 +214,41 @@ function useHolderFrom<H>(source: HolderSource<H>): H {
   return slot.read();
 }
 
-type StateOf<H> = H extends StateHolder<infer S> ? S : never;
-
-export type HolderBuilderProps<H extends StateHolder<unknown>> = HolderSource<H> & {
-  builder: (state: StateOf<H>) => ReactNode;
-  buildWhen?: BuildWhen<StateOf<H>>;
+export type HolderBuilderProps<S> = HolderSource<S> & {
+  builder: (state: S) => ReactNode;
+  buildWhen?: BuildWhen<S>;
 };
 
 /** Renders `builder(state)`, again on every new state (or those `buildWhen` lets through). */
-export function HolderBuilder<H extends StateHolder<unknown>>(props: HolderBuilderProps<H>) {
-  const holder = useHolderFrom<H>(props) as StateHolder<StateOf<H>>;
+export function HolderBuilder<S>(props: HolderBuilderProps<S>) {
+  const holder = useHolderFrom(props);
   const state = useHolderStateWhen(holder, props.buildWhen);
   return <>{props.builder(state)}</>;
 }
 
-export type HolderListenerProps<H extends StateHolder<unknown>> = HolderSource<H> & {
-  listener: (state: StateOf<H>) => void;
-  listenWhen?: ListenWhen<StateOf<H>>;
+export type HolderListenerProps<S> = HolderSource<S> & {
+  listener: (state: S) => void;
+  listenWhen?: ListenWhen<S>;
   children?: ReactNode;
 };
 
 /** Calls `listener` once per new state; renders its children unchanged. */
-export function HolderListener<H extends StateHolder<unknown>>(props: HolderListenerProps<H>) {
-  const holder = useHolderFrom<H>(props) as StateHolder<StateOf<H>>;
+export function HolderListener<S>(props: HolderListenerProps<S>) {
+  const holder = useHolderFrom(props);
   useHolderListener(holder, props.listener, props.listenWhen);
   return <>{props.children}</>;
 }
 
-export type HolderConsumerProps<H extends StateHolder<unknown>> = HolderSource<H> & {
-  builder: (state: StateOf<H>) => ReactNode;
-  buildWhen?: BuildWhen<StateOf<H>>;
-  listener: (state: StateOf<H>) => void;
-  listenWhen?: ListenWhen<StateOf<H>>;
+export type HolderConsumerProps<S> = HolderSource<S> & {
+  builder: (state: S) => ReactNode;
+  buildWhen?: BuildWhen<S>;
+  listener: (state: S) => void;
+  listenWhen?: ListenWhen<S>;
 };
 
 /** A builder and a listener over the same holder. */
-export function HolderConsumer<H extends StateHolder<unknown>>(props: HolderConsumerProps<H>) {
-  const holder = useHolderFrom<H>(props) as StateHolder<StateOf<H>>;
+export function HolderConsumer<S>(props: HolderConsumerProps<S>) {
+  const holder = useHolderFrom(props);
   useHolderListener(holder, props.listener, props.listenWhen);
   const state = useHolderStateWhen(holder, props.buildWhen);
   return <>{props.builder(state)}</>;
