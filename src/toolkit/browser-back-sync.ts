@@ -1,0 +1,103 @@
+import { debugPrint } from './debug-print';
+import type { NavigatorStack } from './navigator-stack';
+import type { SessionHistory } from './session-history';
+
+const ENTRY_MARK = 'stackNavigatorSession';
+
+interface EntryState {
+  [ENTRY_MARK]: string;
+  depth: number;
+}
+
+function newSessionId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+/**
+ * Ties the browser's back button to a navigator: one history entry per route above the first
+ * (the entry the app was opened on stands for the first route), so a back press arrives as a
+ * pop-state, which becomes `maybePop`. When the route stays, its entry is pushed again so the
+ * next back press still reaches the app. Pops made by code step the history back to match.
+ *
+ * Entries from earlier runs of the app (before a reload) carry another session id and are not
+ * ours: reaching one means the user has gone back past the app's first route.
+ */
+export class BrowserBackSync {
+  private readonly session = newSessionId();
+  /** Depth of the history entry the browser is on, as far as we know; -1 when below ours. */
+  private shownDepth = 0;
+  /** Set while a traversal of ours is on its way. */
+  private traversing = false;
+  private backsInProgress = 0;
+  private started = false;
+
+  constructor(
+    private readonly stack: NavigatorStack,
+    private readonly history: SessionHistory,
+  ) {}
+
+  /** Starts following the stack and the back button; the returned function stops both. */
+  attach(): () => void {
+    if (!this.started) {
+      // Mounting twice (StrictMode) must not take the base entry over again.
+      this.started = true;
+      this.history.replaceState(this.entry(0));
+    }
+    const stopListening = this.history.listen((state) => this.onPopState(state));
+    const stopWatching = this.stack.subscribe(() => this.sync());
+    this.sync();
+    return () => {
+      stopListening();
+      stopWatching();
+    };
+  }
+
+  private entry(depth: number): EntryState {
+    return { [ENTRY_MARK]: this.session, depth };
+  }
+
+  private depthOf(state: unknown): number | undefined {
+    if (typeof state !== 'object' || state === null) return undefined;
+    const entry = state as Partial<EntryState>;
+    return entry[ENTRY_MARK] === this.session && typeof entry.depth === 'number' ? entry.depth : undefined;
+  }
+
+  private sync(): void {
+    if (this.traversing || this.backsInProgress > 0) return;
+    const target = this.stack.routes.length - 1;
+    while (this.shownDepth < target) this.history.pushState(this.entry(++this.shownDepth));
+    if (this.shownDepth > target) {
+      this.traversing = true;
+      this.history.go(target - this.shownDepth);
+    }
+  }
+
+  private onPopState(state: unknown): void {
+    const depth = this.depthOf(state);
+    if (depth === undefined) {
+      // Below our entries: the user is leaving the app's history. Pushing an entry back here
+      // would trap them, so the next stack change rebuilds the entries instead.
+      this.shownDepth = -1;
+      this.traversing = false;
+      return;
+    }
+    const wasTraversing = this.traversing;
+    this.traversing = false;
+    if (wasTraversing || depth >= this.shownDepth) {
+      // Our own traversal arrived, or the user went forward: routes cannot be replayed, so
+      // the history is brought back to where the stack is.
+      this.shownDepth = depth;
+      this.sync();
+      return;
+    }
+    this.shownDepth = depth;
+    this.backsInProgress++;
+    this.stack
+      .maybePop()
+      .catch((error: unknown) => debugPrint(error))
+      .finally(() => {
+        this.backsInProgress--;
+        this.sync();
+      });
+  }
+}

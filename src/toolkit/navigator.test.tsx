@@ -1,0 +1,287 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useState, type ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { HolderProvider, useHolder } from './holder-react';
+import {
+  PageRoute,
+  StackNavigator,
+  createNavigatorKey,
+  useBackHandler,
+  useIsTopRoute,
+  useNavigator,
+  useRoute,
+  type NavigatorHandle,
+  type NavigatorObserver,
+} from './navigator';
+import { MemorySessionHistory, type SessionHistory } from './session-history';
+import { StateHolder } from './state-holder';
+
+class PageHolder extends StateHolder<number> {
+  constructor() {
+    super(0);
+  }
+}
+
+function Home() {
+  const [clicks, setClicks] = useState(0);
+  const isTop = useIsTopRoute();
+  return (
+    <button onClick={() => setClicks(clicks + 1)}>{`home clicks ${clicks}${isTop ? ' (top)' : ''}`}</button>
+  );
+}
+
+function GalleryBody() {
+  useHolder(PageHolder);
+  const route = useRoute();
+  return <p>{`gallery ${route.name}`}</p>;
+}
+
+/** A page whose back handler keeps it while `keep` is on. */
+function Panel() {
+  const [keep, setKeep] = useState(true);
+  useBackHandler(() => {
+    if (!keep) return false;
+    setKeep(false);
+    return true;
+  });
+  return <p>{keep ? 'panel open' : 'panel closed'}</p>;
+}
+
+interface Fixture {
+  nav: NavigatorHandle;
+  log: string[];
+  holders: PageHolder[];
+  unmount: () => void;
+}
+
+function mount({
+  history = null,
+  strict = false,
+}: { history?: SessionHistory | null | 'window'; strict?: boolean } = {}): Fixture {
+  const log: string[] = [];
+  const holders: PageHolder[] = [];
+  const nameOf = (route: PageRoute | undefined) => route?.name ?? '-';
+  const observer: NavigatorObserver = {
+    didPush: (route, previous) => log.push(`push ${nameOf(route)} over ${nameOf(previous)}`),
+    didPop: (route, previous) => log.push(`pop ${nameOf(route)} back to ${nameOf(previous)}`),
+  };
+  const routes = new Map<string, () => ReactNode>([
+    ['/home', () => <Home />],
+    [
+      '/gallery',
+      () => (
+        <HolderProvider type={PageHolder} create={() => holders[holders.push(new PageHolder()) - 1]}>
+          <GalleryBody />
+        </HolderProvider>
+      ),
+    ],
+    ['/panel', () => <Panel />],
+  ]);
+  const key = createNavigatorKey();
+  const tree = <StackNavigator navigatorKey={key} routes={routes} initialRoute="/home" observers={[observer]} history={history === 'window' ? undefined : history} />;
+  const { unmount } = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return { nav: key.current!, log, holders, unmount };
+}
+
+/** Lets pending promise chains (async back handlers, maybePop) run to their end. */
+const drain = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('StackNavigator', () => {
+  it('pushes and pops, telling observers; covered pages keep their state, popped ones unmount and close their holders', async () => {
+    const { nav, log, holders } = mount({ strict: true });
+    expect(log).toEqual(['push /home over -']);
+
+    act(() => screen.getByText('home clicks 0 (top)').click());
+    let popped!: Promise<unknown>;
+    act(() => {
+      popped = nav.pushNamed('/gallery');
+    });
+    expect(screen.getByText('gallery /gallery')).toBeVisible();
+    const home = screen.getByText('home clicks 1');
+    expect(home).not.toBeVisible();
+    expect(home.closest('[aria-hidden="true"]')).not.toBeNull();
+    const liveHolder = holders.find((h) => !h.isClosed)!;
+
+    act(() => {
+      nav.pop('picked');
+    });
+    await expect(popped).resolves.toBe('picked');
+    expect(screen.queryByText('gallery /gallery')).toBeNull();
+    expect(liveHolder.isClosed).toBe(true);
+    expect(screen.getByText('home clicks 1 (top)')).toBeVisible();
+    expect(log).toEqual(['push /home over -', 'push /gallery over /home', 'pop /gallery back to /home']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('keeps the last route: pop and maybePop answer false and nothing is told', async () => {
+    const { nav, log } = mount();
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(log).toEqual(['push /home over -']);
+    expect(screen.getByText('home clicks 0 (top)')).toBeVisible();
+  });
+
+  it('maybePop asks the back handlers newest first; one that answers true keeps the route', async () => {
+    const { nav, log } = mount();
+    const asked: string[] = [];
+    function Handlers() {
+      const [ownerKeeps, setOwnerKeeps] = useState(true);
+      useBackHandler(() => (asked.push('older'), false));
+      useBackHandler(() => {
+        asked.push('newer');
+        if (!ownerKeeps) return false;
+        setOwnerKeeps(false);
+        return true;
+      });
+      return <p>handlers</p>;
+    }
+    act(() => {
+      void nav.push(new PageRoute(() => <Handlers />, { name: '/handlers' }));
+    });
+
+    let answer!: boolean;
+    await act(async () => {
+      answer = await nav.maybePop();
+    });
+    expect(answer).toBe(true);
+    expect(asked).toEqual(['newer']);
+    expect(screen.getByText('handlers')).toBeVisible();
+
+    await act(async () => {
+      answer = await nav.maybePop();
+    });
+    expect(answer).toBe(true);
+    expect(asked).toEqual(['newer', 'newer', 'older']);
+    expect(screen.queryByText('handlers')).toBeNull();
+    expect(log.at(-1)).toBe('pop /handlers back to /home');
+  });
+
+  it('reaches the navigator from outside through its key, only while mounted', () => {
+    const key = createNavigatorKey();
+    expect(key.current).toBeNull();
+    const { unmount } = render(
+      <StackNavigator navigatorKey={key} routes={new Map([['/a', () => <p>a</p>]])} initialRoute="/a" history={null} />,
+    );
+    expect(key.current?.routes.map((r) => r.name)).toEqual(['/a']);
+    unmount();
+    expect(key.current).toBeNull();
+  });
+
+  it('gives views on a page their navigator and route', () => {
+    function Opener() {
+      const navigator = useNavigator();
+      return <button onClick={() => void navigator.pushNamed('/b')}>{`open from ${useRoute().name}`}</button>;
+    }
+    const routes = new Map<string, () => ReactNode>([
+      ['/a', () => <Opener />],
+      ['/b', () => <p>b page</p>],
+    ]);
+    render(<StackNavigator routes={routes} initialRoute="/a" history={null} />);
+    act(() => screen.getByText('open from /a').click());
+    expect(screen.getByText('b page')).toBeVisible();
+  });
+
+  it('fails on a name the route table lacks, unless onUnknownRoute gives a route', () => {
+    const { nav, log } = mount();
+    expect(() => nav.pushNamed('/nowhere')).toThrow('Could not find a route named "/nowhere"');
+    expect(log).toEqual(['push /home over -']);
+
+    const routes = new Map<string, () => ReactNode>([['/a', () => <p>a</p>]]);
+    const key = createNavigatorKey();
+    render(
+      <StackNavigator
+        navigatorKey={key}
+        routes={routes}
+        initialRoute="/missing"
+        history={null}
+        onUnknownRoute={(name) => new PageRoute(() => <p>{`no page ${name}`}</p>)}
+      />,
+    );
+    expect(screen.getByText('no page /missing')).toBeVisible();
+  });
+
+  it('leaves the page below a route that is not opaque visible, though not interactive', () => {
+    const { nav } = mount();
+    act(() => {
+      void nav.push(new PageRoute(() => <p>dialog</p>, { opaque: false }));
+    });
+    const home = screen.getByText('home clicks 0');
+    expect(home).toBeVisible();
+    expect(home.closest('[inert]')).not.toBeNull();
+  });
+});
+
+describe('StackNavigator and the back button', () => {
+  const back = async (history: MemorySessionHistory) => {
+    await act(async () => {
+      history.back();
+      history.settle();
+    });
+    await drain();
+    act(() => history.settle());
+  };
+
+  it('keeps one history entry per route above the first; back pops, a kept route gets its entry again', async () => {
+    const history = new MemorySessionHistory();
+    const { nav, log } = mount({ history, strict: true });
+    expect(history.entries).toHaveLength(1);
+
+    act(() => {
+      void nav.pushNamed('/gallery');
+      void nav.pushNamed('/panel');
+    });
+    expect(history.entries).toHaveLength(3);
+    expect(history.index).toBe(2);
+
+    await back(history);
+    expect(screen.getByText('panel closed')).toBeVisible();
+    expect(history.index).toBe(2);
+
+    await back(history);
+    await back(history);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(history.index).toBe(0);
+    expect(log.slice(-2)).toEqual(['pop /panel back to /gallery', 'pop /gallery back to /home']);
+  });
+
+  it('steps the history back for pops made by code without popping twice, and undoes forward', async () => {
+    const history = new MemorySessionHistory();
+    const { nav, log } = mount({ history });
+    act(() => {
+      void nav.pushNamed('/gallery');
+      void nav.pushNamed('/panel');
+    });
+    act(() => {
+      nav.pop();
+    });
+    act(() => history.settle());
+    await drain();
+    expect(history.index).toBe(1);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/gallery']);
+
+    // Forward to the entry of the popped route: it cannot come back, so the history returns.
+    act(() => {
+      history.go(1);
+      history.settle();
+    });
+    act(() => history.settle());
+    await drain();
+    expect(history.index).toBe(1);
+    expect(nav.routes).toHaveLength(2);
+    expect(log.slice(1)).toEqual(['push /gallery over /home', 'push /panel over /gallery', 'pop /panel back to /gallery']);
+  });
+
+  it('listens to the window history by default', async () => {
+    const { nav } = mount({ history: 'window' });
+    const baseEntry: unknown = window.history.state;
+    act(() => {
+      void nav.pushNamed('/gallery');
+    });
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: baseEntry }));
+    });
+    await drain();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+});

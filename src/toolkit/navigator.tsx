@@ -1,0 +1,186 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { BrowserBackSync } from './browser-back-sync';
+import {
+  NavigatorStack,
+  type NavigatorHandle,
+  type NavigatorObserver,
+  type RouteTable,
+  type UnknownRouteFactory,
+} from './navigator-stack';
+import { PageRoute, type BackHandler } from './page-route';
+import { browserSessionHistory, type SessionHistory } from './session-history';
+
+export { PageRoute, type BackHandler, type PageRouteOptions } from './page-route';
+export type { NavigatorHandle, NavigatorObserver, RouteTable, UnknownRouteFactory } from './navigator-stack';
+
+/** Reaches a navigator from outside its tree, once it is mounted. */
+export class NavigatorKey {
+  private handle: NavigatorHandle | null = null;
+
+  get current(): NavigatorHandle | null {
+    return this.handle;
+  }
+
+  /** @internal Called by the navigator the key is given to. */
+  attach(handle: NavigatorHandle): void {
+    this.handle = handle;
+  }
+
+  /** @internal */
+  detach(handle: NavigatorHandle): void {
+    if (this.handle === handle) this.handle = null;
+  }
+}
+
+export function createNavigatorKey(): NavigatorKey {
+  return new NavigatorKey();
+}
+
+export interface StackNavigatorProps {
+  navigatorKey?: NavigatorKey;
+  routes: RouteTable;
+  /** The route table's entry shown first. Read once, at mount. */
+  initialRoute: string;
+  observers?: readonly NavigatorObserver[];
+  onUnknownRoute?: UnknownRouteFactory;
+  /**
+   * The history the back button comes through: the browser's by default; null leaves the
+   * browser history alone (a nested navigator, or a test that does not need it).
+   */
+  history?: SessionHistory | null;
+}
+
+const NavigatorContext = createContext<NavigatorHandle | null>(null);
+
+interface PagePlace {
+  route: PageRoute;
+  isTop: boolean;
+}
+
+const PageContext = createContext<PagePlace | null>(null);
+
+let defaultHistory: SessionHistory | undefined;
+
+/** A stack of full-screen pages; pages below the top stay mounted, hidden, and keep their state. */
+export function StackNavigator({
+  navigatorKey,
+  routes,
+  initialRoute,
+  observers,
+  onUnknownRoute,
+  history = (defaultHistory ??= browserSessionHistory()),
+}: StackNavigatorProps) {
+  const [stack] = useState(() => new NavigatorStack({ routes, observers, onUnknownRoute }, initialRoute));
+  useLayoutEffect(() => {
+    stack.configure({ routes, observers, onUnknownRoute });
+  });
+
+  useLayoutEffect(() => {
+    navigatorKey?.attach(stack);
+    stack.announceInitialRoute();
+    return () => navigatorKey?.detach(stack);
+  }, [navigatorKey, stack]);
+
+  // Kept in a ref, not a memo: a second sync over the same history would take its entries over.
+  const backSync = useRef<{ history: SessionHistory | null; sync: BrowserBackSync | null } | null>(null);
+  if (backSync.current?.history !== history) {
+    backSync.current = { history, sync: history ? new BrowserBackSync(stack, history) : null };
+  }
+  const sync = backSync.current.sync;
+  useEffect(() => sync?.attach(), [sync]);
+
+  const getRoutes = () => stack.routes;
+  const stackRoutes = useSyncExternalStore(stack.subscribe, getRoutes, getRoutes);
+  const lastOpaque = findLastOpaque(stackRoutes);
+
+  return (
+    <NavigatorContext.Provider value={stack}>
+      <div style={containerStyle}>
+        {stackRoutes.map((route, index) => (
+          <Page
+            key={route.id}
+            route={route}
+            isTop={index === stackRoutes.length - 1}
+            isVisible={index >= lastOpaque}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function findLastOpaque(routes: readonly PageRoute[]): number {
+  for (let i = routes.length - 1; i > 0; i--) if (routes[i].opaque) return i;
+  return 0;
+}
+
+const containerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const shownPageStyle: CSSProperties = { position: 'absolute', inset: 0 };
+// content-visibility keeps a hidden page's layout and scroll positions while skipping its
+// rendering; visibility covers browsers without it.
+const hiddenPageStyle: CSSProperties = { ...shownPageStyle, visibility: 'hidden', contentVisibility: 'hidden' };
+
+const Page = memo(function Page({ route, isTop, isVisible }: { route: PageRoute; isTop: boolean; isVisible: boolean }) {
+  // Built once: a page below the top is not rebuilt when others are pushed or popped.
+  const content = useMemo(() => route.build(), [route]);
+  const place = useMemo(() => ({ route, isTop }), [route, isTop]);
+  return (
+    <PageContext.Provider value={place}>
+      <div
+        style={isVisible ? shownPageStyle : hiddenPageStyle}
+        inert={!isTop}
+        aria-hidden={isTop ? undefined : true}
+        data-route={route.name}
+      >
+        {content}
+      </div>
+    </PageContext.Provider>
+  );
+});
+
+/** The enclosing navigator. */
+export function useNavigator(): NavigatorHandle {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator: no StackNavigator above this view');
+  return navigator;
+}
+
+function usePagePlace(hook: string): PagePlace {
+  const place = useContext(PageContext);
+  if (!place) throw new Error(`${hook}: this view is not on a page of a StackNavigator`);
+  return place;
+}
+
+/** The route of the page this view is on. */
+export function useRoute(): PageRoute {
+  return usePagePlace('useRoute').route;
+}
+
+/** Whether this view's page is the top one; re-renders when that changes. */
+export function useIsTopRoute(): boolean {
+  return usePagePlace('useIsTopRoute').isTop;
+}
+
+/**
+ * Registers `handler` for the back action of this view's page while the view is mounted.
+ * It answers true to keep the page (it dealt with the back action itself).
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => route.addBackHandler(() => latest.current()), [route]);
+}
