@@ -1,0 +1,8 @@
+import { serviceSlot } from '../service-slot';
+import { MemoryFileSystem } from './memory-file-system';
+import { OriginPrivateFileSystem } from './origin-private-file-system';
+import type { FileSystem } from './types';
+
+export const fileSystemService = serviceSlot<FileSystem>(() =>
+  OriginPrivateFileSystem.isAvailable() ? new OriginPrivateFileSystem() : new MemoryFileSystem(),
+);
