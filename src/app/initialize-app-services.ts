@@ -29,11 +29,10 @@ export async function initializeAppServices(configuration: AppConfiguration): Pr
   startEventService(new EventService(), manager, configuration.eventServiceSettings);
 
   const { nativeAdUnits, bannerAdUnits, interstitialAdUnits } = configuration;
-  const device = await deviceInfoService.get().getDeviceInfo();
-  if (device.os === 'android' && device.androidSdkLevel !== undefined && device.androidSdkLevel < minimumAdsAndroidSdkLevel) {
-    return;
-  }
-  if (device.os === 'ios' && (nativeAdUnits.length > 0 || interstitialAdUnits.length > 0 || bannerAdUnits.length > 0)) {
+  const { os, androidSdkLevel } = await deviceInfoService.get().getDeviceInfo();
+  if (os === 'android' && androidSdkLevel !== undefined && androidSdkLevel < minimumAdsAndroidSdkLevel) return;
+  const anyAdUnit = nativeAdUnits.length > 0 || interstitialAdUnits.length > 0 || bannerAdUnits.length > 0;
+  if (os === 'ios' && anyAdUnit) {
     // Asked before any ad code runs; the answer itself changes nothing here.
     await trackingAuthorizationService.get().requestTrackingAuthorization();
   }
