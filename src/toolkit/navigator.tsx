@@ -126,7 +126,8 @@ function findLastOpaque(routes: readonly PageRoute[]): number {
 }
 
 const containerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
-const shownPageStyle: CSSProperties = { position: 'absolute', inset: 0 };
+// Each page is its own scroll container, so a covered page keeps where it was scrolled to.
+const shownPageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
 // content-visibility keeps a hidden page's layout and scroll positions while skipping its
 // rendering; visibility covers browsers without it.
 const hiddenPageStyle: CSSProperties = { ...shownPageStyle, visibility: 'hidden', contentVisibility: 'hidden' };
