@@ -1,0 +1,236 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConsentNotice } from '../config/settings-records';
+import { FakeCloseApp } from '../platform/close-app/fake-close-app';
+import { FakePreferencesStore } from '../platform/preferences/fake-preferences';
+import { FakeUrlLauncher } from '../platform/url-launcher/fake-url-launcher';
+import { resetDebugPrint, setDebugPrint } from '../toolkit/debug-print';
+import { createNavigatorKey, StackNavigator } from '../toolkit/navigator';
+import { addPostFrameCallback } from '../toolkit/post-frame';
+import { ConsentCheck, ConsentGate, type ConsentServices } from './consent-check';
+import { LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
+
+const POLICY = 'https://policies.example.com/technologies/partner-sites';
+
+function noticeOf(text: string): ConsentNotice {
+  const bytes = new TextEncoder().encode(text);
+  return new ConsentNotice('GDPR Compliant', btoa(String.fromCharCode(...bytes)));
+}
+
+const plainNotice = noticeOf(`We keep this app free by showing ads. please visit : \n\n${POLICY}`);
+
+interface Start {
+  preferences: FakePreferencesStore;
+  notice?: ConsentNotice;
+}
+
+function servicesFor(preferences: FakePreferencesStore) {
+  const urlLauncher = new FakeUrlLauncher();
+  const closeApp = new FakeCloseApp();
+  const schedule = vi.fn(addPostFrameCallback);
+  const services: ConsentServices = { preferences, urlLauncher, closeApp, addPostFrameCallback: schedule };
+  return { services, urlLauncher, closeApp, schedule };
+}
+
+/** Starts the app's navigator with the consent gate beside it, as the root view does. */
+function startApp({ preferences, notice = plainNotice }: Start) {
+  const fakes = servicesFor(preferences);
+  const navigatorKey = createNavigatorKey();
+  const routes = new Map([['/home', () => <p>Home screen</p>]]);
+  // StrictMode runs the gate's effect twice, as in development builds.
+  const view = render(
+    <StrictMode>
+      <StackNavigator navigatorKey={navigatorKey} routes={routes} initialRoute="/home" history={null} />
+      <ConsentGate navigatorKey={navigatorKey} notice={notice} services={fakes.services} />
+    </StrictMode>,
+  );
+  return { ...fakes, navigatorKey, view };
+}
+
+/** Lets the preference read settle and a few frames be drawn. */
+async function drawFrames() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(100);
+  });
+}
+
+const dialog = () => screen.queryByRole('dialog');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetDebugPrint();
+});
+
+describe('consent at start', () => {
+  it.each<{ stored: Record<string, unknown>; shown: boolean; printed: number }>([
+    { stored: { [LICENSE_AGREEMENT_ACCEPTED]: true }, shown: false, printed: 0 },
+    { stored: { [LICENSE_AGREEMENT_ACCEPTED]: false }, shown: true, printed: 0 },
+    { stored: {}, shown: true, printed: 0 },
+    { stored: { [LICENSE_AGREEMENT_ACCEPTED]: 'yes' }, shown: true, printed: 1 },
+  ])('with $stored stored, shows the dialog: $shown', async ({ stored, shown, printed }) => {
+    const messages: unknown[] = [];
+    setDebugPrint((message) => messages.push(message));
+    const { schedule } = startApp({ preferences: new FakePreferencesStore(stored) });
+
+    expect(screen.getByText('Home screen')).toBeVisible();
+    expect(dialog()).toBeNull();
+    await drawFrames();
+
+    expect(dialog() !== null).toBe(shown);
+    expect(schedule).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(messages).toHaveLength(printed);
+  });
+
+  it('shows the dialog only after the next frame, over the home screen', async () => {
+    const preferences = new FakePreferencesStore();
+    const { schedule } = startApp({ preferences });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(dialog()).toBeNull();
+
+    await drawFrames();
+    expect(screen.getByRole('dialog', { name: 'GDPR Compliant' })).toBeVisible();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByText('Home screen', { ignore: '[role=dialog] *' })).toBeInTheDocument();
+  });
+
+  it('shows the dialog when the decision cannot be read, and prints the failure', async () => {
+    const printed: unknown[] = [];
+    setDebugPrint((message) => printed.push(message));
+    const preferences = new FakePreferencesStore();
+    preferences.readError = new Error('disk gone');
+    startApp({ preferences });
+    await drawFrames();
+
+    expect(dialog()).not.toBeNull();
+    expect(printed).toEqual(['Error: disk gone']);
+  });
+
+  it('leaves a store that cannot be opened to the crash reporter and shows nothing', async () => {
+    const preferences = new FakePreferencesStore();
+    const failure = new DOMException('The operation is insecure.', 'SecurityError');
+    preferences.instanceError = failure;
+    const { services, schedule } = servicesFor(preferences);
+
+    await expect(new ConsentCheck(plainNotice, services).checkConsent(createNavigatorKey())).rejects.toBe(failure);
+    await drawFrames();
+    expect(schedule).not.toHaveBeenCalled();
+  });
+});
+
+describe('consent dialog', () => {
+  it('shows the decoded notice with DECLINE before ACCEPT', async () => {
+    startApp({ preferences: new FakePreferencesStore() });
+    await drawFrames();
+
+    const shown = screen.getByRole('dialog');
+    expect(shown).toHaveTextContent('We keep this app free by showing ads. please visit :');
+    expect(shown.querySelectorAll('br')).toHaveLength(2);
+    expect(screen.getByRole('link', { name: POLICY })).toHaveAttribute('href', POLICY);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['DECLINE', 'ACCEPT']);
+  });
+
+  it('ACCEPT closes the dialog and stores true, so the next start asks nothing', async () => {
+    const preferences = new FakePreferencesStore();
+    const first = startApp({ preferences });
+    await drawFrames();
+    fireEvent.click(screen.getByRole('button', { name: 'ACCEPT' }));
+
+    expect(dialog()).toBeNull();
+    expect(first.navigatorKey.current?.routes).toHaveLength(1);
+    await drawFrames();
+    expect(preferences.values.get(LICENSE_AGREEMENT_ACCEPTED)).toBe(true);
+    expect(first.closeApp.closeCount).toBe(0);
+
+    first.view.unmount();
+    startApp({ preferences });
+    await drawFrames();
+    expect(dialog()).toBeNull();
+  });
+
+  it('asks again at the next start when the write after ACCEPT was refused', async () => {
+    const preferences = new FakePreferencesStore();
+    preferences.writesRefused = true;
+    const first = startApp({ preferences });
+    await drawFrames();
+    fireEvent.click(screen.getByRole('button', { name: 'ACCEPT' }));
+    await drawFrames();
+    expect(dialog()).toBeNull();
+
+    first.view.unmount();
+    startApp({ preferences });
+    await drawFrames();
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('DECLINE closes the app, stores nothing and asks again at the next start', async () => {
+    const preferences = new FakePreferencesStore();
+    const first = startApp({ preferences });
+    await drawFrames();
+    fireEvent.click(screen.getByRole('button', { name: 'DECLINE' }));
+    await drawFrames();
+
+    expect(first.closeApp.closeCount).toBe(1);
+    expect(preferences.calls.filter((call) => call.method === 'setBool')).toEqual([]);
+
+    first.view.unmount();
+    startApp({ preferences });
+    await drawFrames();
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('stays open on a tap outside, Escape and the back button', async () => {
+    const { navigatorKey } = startApp({ preferences: new FakePreferencesStore() });
+    await drawFrames();
+
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await act(async () => {
+      expect(await navigatorKey.current!.maybePop()).toBe(true);
+    });
+    await drawFrames();
+
+    expect(dialog()).not.toBeNull();
+    expect(navigatorKey.current?.routes).toHaveLength(2);
+  });
+
+  it.each([
+    ['opens', undefined],
+    ['ignores a failure to open', new Error('no browser')],
+  ])('%s a tapped web link through the URL launcher and stays open', async (_, launchError) => {
+    const { urlLauncher } = startApp({ preferences: new FakePreferencesStore(), notice: noticeOf(`Read ${POLICY} first.`) });
+    urlLauncher.launchError = launchError;
+    await drawFrames();
+
+    fireEvent.click(screen.getByRole('link', { name: POLICY }));
+    await drawFrames();
+
+    expect(urlLauncher.launched).toEqual([POLICY]);
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('runs nothing from a notice with a script, an event handler or a script link', async () => {
+    const hostile = noticeOf(
+      '<script>window.consentPwned = 1</script><img src="x" onerror="window.consentPwned = 2">' +
+        '<a href="javascript:window.consentPwned = 3">tap me</a>',
+    );
+    const { urlLauncher } = startApp({ preferences: new FakePreferencesStore(), notice: hostile });
+    await drawFrames();
+
+    const shown = screen.getByRole('dialog');
+    expect(shown.querySelector('script, [onerror], [href]')).toBeNull();
+    fireEvent.error(shown.querySelector('img')!);
+    fireEvent.click(screen.getByText('tap me'));
+    await drawFrames();
+
+    expect((window as { consentPwned?: number }).consentPwned).toBeUndefined();
+    expect(urlLauncher.launched).toEqual([]);
+    expect(dialog()).not.toBeNull();
+  });
+});

@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ConsentNotice } from '../config/settings-records';
+import { closeAppService } from '../platform/close-app/close-app-service';
+import type { CloseApp } from '../platform/close-app/types';
+import { preferencesStore } from '../platform/preferences/preferences-store';
+import type { Preferences, PreferencesStore } from '../platform/preferences/types';
+import { urlLauncherService } from '../platform/url-launcher/url-launcher-service';
+import type { UrlLauncher } from '../platform/url-launcher/types';
+import { debugPrint } from '../toolkit/debug-print';
+import {
+  PageRoute,
+  useBackHandler,
+  useNavigator,
+  useRoute,
+  type NavigatorHandle,
+  type NavigatorKey,
+} from '../toolkit/navigator';
+import { addPostFrameCallback } from '../toolkit/post-frame';
+import { ConsentDialog } from './consent-dialog';
+import { LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
+
+export interface ConsentServices {
+  preferences: PreferencesStore;
+  urlLauncher: UrlLauncher;
+  closeApp: CloseApp;
+  addPostFrameCallback: (callback: () => void) => unknown;
+}
+
+export function defaultConsentServices(): ConsentServices {
+  return {
+    preferences: preferencesStore.get(),
+    urlLauncher: urlLauncherService.get(),
+    closeApp: closeAppService.get(),
+    addPostFrameCallback,
+  };
+}
+
+/**
+ * Asks for consent at every start until the user accepts. The answer gates nothing: it is only
+ * remembered (accept) or the app ends (decline).
+ */
+export class ConsentCheck {
+  /** The store instance the check opened; the answer is written to the same one. */
+  private preferences: Preferences | undefined;
+  private navigatorKey: NavigatorKey | undefined;
+
+  constructor(
+    readonly notice: ConsentNotice,
+    private readonly services: ConsentServices = defaultConsentServices(),
+  ) {}
+
+  /**
+   * Schedules the dialog unless consent is stored. A store that cannot be opened is not caught:
+   * the caller leaves the rejection unhandled, so it reaches the crash reporter, and no dialog
+   * is shown.
+   */
+  async checkConsent(navigatorKey: NavigatorKey): Promise<void> {
+    this.navigatorKey = navigatorKey;
+    const preferences = await this.services.preferences.getInstance();
+    this.preferences = preferences;
+    let accepted: boolean | undefined;
+    try {
+      accepted = await preferences.getBool(LICENSE_AGREEMENT_ACCEPTED);
+    } catch (error) {
+      // An unreadable decision counts as none: asking again is the safe side.
+      debugPrint(String(error));
+    }
+    if (accepted === true) return;
+    this.services.addPostFrameCallback(() => this.showConsentDialog());
+  }
+
+  /** Runs after a frame, so the home screen is already on screen beneath the dialog. */
+  showConsentDialog(): void {
+    const navigator = this.navigatorKey?.current;
+    if (!navigator) throw new Error('The consent dialog needs the app navigator, which is not mounted');
+    // The dialog is a route that leaves the page below visible; its result is not needed.
+    void navigator.push(new PageRoute(() => this.buildConsentDialog(), { opaque: false }));
+  }
+
+  buildConsentDialog(): ReactNode {
+    return <ConsentDialogRoute check={this} />;
+  }
+
+  /**
+   * Closes the dialog first and writes afterwards, without waiting: the user is not held up by
+   * storage. A failed write only means the question comes back at the next start.
+   */
+  acceptConsent(dialogNavigator: NavigatorHandle, dialogRoute: PageRoute): void {
+    const routes = dialogNavigator.routes;
+    if (routes[routes.length - 1] === dialogRoute) dialogNavigator.pop();
+    void this.onConsentAccepted();
+    void this.preferences?.setBool(LICENSE_AGREEMENT_ACCEPTED, true);
+  }
+
+  /** Ends the app with nothing stored, so the question comes back at the next start. */
+  declineConsent(): void {
+    this.services.closeApp.closeApp();
+  }
+
+  openConsentLink(url: string): void {
+    // A link that cannot be opened is not the user's problem to hear about.
+    this.services.urlLauncher.launch(url).catch(() => undefined);
+  }
+
+  /** A hook for apps that act on consent; this one does not. */
+  async onConsentAccepted(): Promise<void> {}
+}
+
+function ConsentDialogRoute({ check }: { check: ConsentCheck }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  // The back button is an answer neither way, so it keeps the dialog, like a tap outside.
+  useBackHandler(() => true);
+  return (
+    <ConsentDialog
+      notice={check.notice}
+      onAccept={() => check.acceptConsent(navigator, route)}
+      onDecline={() => check.declineConsent()}
+      onLinkTap={(url) => check.openConsentLink(url)}
+    />
+  );
+}
+
+/**
+ * Starts the consent check once for the component's lifetime. Its promise is left unhandled on
+ * purpose: a store that cannot be opened must reach the crash reporter.
+ */
+export function useConsentCheck(
+  navigatorKey: NavigatorKey,
+  notice: ConsentNotice,
+  services?: ConsentServices,
+): ConsentCheck {
+  const [check] = useState(() => new ConsentCheck(notice, services));
+  const started = useRef(false);
+  useEffect(() => {
+    // StrictMode runs effects twice; a second check would show a second dialog.
+    if (started.current) return;
+    started.current = true;
+    void check.checkConsent(navigatorKey);
+  }, [check, navigatorKey]);
+  return check;
+}
+
+export interface ConsentGateProps {
+  navigatorKey: NavigatorKey;
+  notice: ConsentNotice;
+  services?: ConsentServices;
+}
+
+/** Drop-in for the root view: runs the consent check; the dialog itself goes on the navigator. */
+export function ConsentGate({ navigatorKey, notice, services }: ConsentGateProps) {
+  useConsentCheck(navigatorKey, notice, services);
+  return null;
+}

@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId } from 'react';
+import type { ConsentNotice } from '../config/settings-records';
+import { HtmlView } from '../platform/html-view/html-view';
+import { decodeConsentMessage } from './decode-consent-message';
+
+export interface ConsentDialogProps {
+  notice: ConsentNotice;
+  onAccept: () => void;
+  onDecline: () => void;
+  onLinkTap: (url: string) => void;
+}
+
+/**
+ * The consent question. It has no way to close itself: no onClose, so neither a tap on the
+ * backdrop nor Escape dismisses it; only the two answers end it.
+ */
+export function ConsentDialog({ notice, onAccept, onDecline, onLinkTap }: ConsentDialogProps) {
+  const titleId = useId();
+  return (
+    <Dialog open aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{notice.title}</DialogTitle>
+      <DialogContent>
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <HtmlView html={decodeConsentMessage(notice.message)} onLinkTap={onLinkTap} />
+        </Box>
+      </DialogContent>
+      <DialogActions disableSpacing>
+        <Button variant="text" onClick={onDecline}>
+          DECLINE
+        </Button>
+        <Box sx={{ width: 24, flexShrink: 0 }} />
+        <Button variant="text" onClick={onAccept}>
+          ACCEPT
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
