@@ -1,0 +1,26 @@
+import { withOpacity } from './argb';
+import { DividerSettings, themeFromColorScheme, type AppTheme } from './theme-settings';
+import { TextTheme } from './text-theme';
+import { typography2018 } from './typography';
+
+/**
+ * The drawer's theme: the page theme's text and icons on a theme built fresh from its colour
+ * scheme, so the page's app-bar and card settings do not reach the drawer.
+ */
+export function deriveScreenTheme(theme: AppTheme): AppTheme {
+  const scheme = theme.colorScheme;
+  return themeFromColorScheme(scheme).copyWith({
+    iconStyle: theme.iconStyle.copyWith({}),
+    textStyles: TextTheme.fromStyles(theme.textStyles.styles.map((style) => style.copyWith({}))),
+    onPrimaryTextStyles: new TextTheme({
+      h5: theme.onPrimaryTextStyles.h5.copyWith({}),
+      subtitle1: theme.onPrimaryTextStyles.subtitle1.copyWith({}),
+    }),
+    typography: typography2018(),
+    dividerSettings: new DividerSettings({
+      color: withOpacity(scheme.onBackground, 0.24),
+      thickness: 0.75,
+      indent: 15,
+    }),
+  });
+}
