@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { AboutConfig } from './screen-config';
+import { AboutModule, setScreenBuilder } from './screen-module';
+
+const aboutModule = () =>
+  new AboutModule(
+    new AboutConfig({
+      route: '/about',
+      icon: 0xf129,
+      title: 'About',
+      header: 'null',
+      description: 'null',
+      keywords: [],
+      navigationType: 'null',
+      showTitle: true,
+      showBanner: false,
+      bannerAdKinds: [],
+      interstitialAdKinds: [],
+      aboutText: '',
+      developerPageUrl: 'https://hub.example.org/hub/0123456789abcdef0123456789abcdef/',
+    }),
+  );
+
+describe('ScreenModule.buildScreen', () => {
+  it('fails clearly when no builder is registered for the kind', () => {
+    expect(() => aboutModule().buildScreen()).toThrow('No screen builder is registered for about modules (route /about)');
+  });
+
+  it('hands the module to the registered builder until it is removed', () => {
+    const module = aboutModule();
+    const remove = setScreenBuilder('about', (built) => `about page of ${built.screenConfig.title}`);
+    expect(module.buildScreen()).toBe('about page of About');
+    remove();
+    expect(() => module.buildScreen()).toThrow();
+  });
+
+  it('answers absent for an item key it does not hold', () => {
+    expect(aboutModule().moduleItem('nativeadcard_1649435166_0cf48172dd')).toBeUndefined();
+  });
+});
