@@ -1,0 +1,15 @@
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './app/app-root';
+import { main } from './app/start-up';
+import { registerPlainScreens } from './app/plain-screen';
+import './shell/theme/fonts';
+
+registerPlainScreens();
+
+const container = document.getElementById('root')!;
+const root = createRoot(container);
+
+main({
+  createRoot: (configuration) => <AppRoot config={configuration} />,
+  runApp: (view) => root.render(view),
+});
