@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import type { ConsentNotice } from '../config/settings-records';
@@ -26,9 +27,9 @@ export function ConsentDialog({ notice, onAccept, onDecline, onLinkTap }: Consen
     <Dialog open aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{notice.title}</DialogTitle>
       <DialogContent>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <DialogContentText component="div" sx={{ display: 'flex', justifyContent: 'center' }}>
           <HtmlView html={decodeConsentMessage(notice.message)} onLinkTap={onLinkTap} />
-        </Box>
+        </DialogContentText>
       </DialogContent>
       <DialogActions disableSpacing>
         <Button variant="text" onClick={onDecline}>
