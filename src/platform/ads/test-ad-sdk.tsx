@@ -143,7 +143,7 @@ function TestBannerView({ ad }: { ad: TestBannerAd }) {
 class TestInterstitialAd extends TestAd implements InterstitialAd {
   fullScreenCallbacks: FullScreenContentCallbacks | undefined;
   private shown = false;
-  private layer: { root: Root; container: HTMLElement } | undefined;
+  private layer: { root: Root; container: HTMLElement; returnFocusTo: Element | null } | undefined;
 
   constructor(adUnitId: string, private readonly sdk: TestAdSdk) {
     super(adUnitId, 'InterstitialAd');
@@ -163,7 +163,8 @@ class TestInterstitialAd extends TestAd implements InterstitialAd {
     container.setAttribute('data-test-interstitial', this.toString());
     document.body.appendChild(container);
     const root = createRoot(container);
-    this.layer = { root, container };
+    // Focus moves to the Close control; it goes back where it was when the ad leaves.
+    this.layer = { root, container, returnFocusTo: document.activeElement };
     root.render(<InterstitialLayer ad={this} onClose={() => this.close()} />);
   }
 
@@ -175,10 +176,11 @@ class TestInterstitialAd extends TestAd implements InterstitialAd {
 
   private removeLayer(): boolean {
     if (!this.layer) return false;
-    const { root, container } = this.layer;
+    const { root, container, returnFocusTo } = this.layer;
     this.layer = undefined;
     root.unmount();
     container.remove();
+    if (returnFocusTo instanceof HTMLElement && returnFocusTo.isConnected) returnFocusTo.focus();
     return true;
   }
 
