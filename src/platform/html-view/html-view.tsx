@@ -33,7 +33,7 @@ export function HtmlView({ html, onLinkTap, sx }: HtmlViewProps) {
     <Box
       ref={container}
       onClick={handleClick}
-      sx={[{ overflowWrap: 'anywhere', '& img': { maxWidth: '100%' } }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[{ overflowWrap: 'anywhere', '& a[href]': { color: 'primary.main' }, '& img': { maxWidth: '100%' } }, ...(Array.isArray(sx) ? sx : [sx])]}
     />
   );
 }
