@@ -5,6 +5,7 @@ import { AdView } from '../platform/ads/ad-view';
 import { mobileAdsService } from '../platform/ads/mobile-ads-service';
 import { bannerAdSize, emptyAdRequest, type BannerAd } from '../platform/ads/types';
 import { analyticsService } from '../platform/analytics/analytics-service';
+import { SAFE_AREA_BOTTOM, SAFE_AREA_LEFT, SAFE_AREA_RIGHT } from '../shell/safe-area';
 import type { ValueObject } from '../toolkit/equality';
 import { HolderProvider, useHolder, useHolderState } from '../toolkit/holder-react';
 import { StateHolder } from '../toolkit/state-holder';
@@ -76,9 +77,9 @@ export function bannerFrame(banner: ReactNode): ReactNode {
         sx={{
           display: 'flex',
           justifyContent: 'center',
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingLeft: SAFE_AREA_LEFT,
+          paddingRight: SAFE_AREA_RIGHT,
+          paddingBottom: SAFE_AREA_BOTTOM,
         }}
       >
         {banner}

@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,7 +10,7 @@ import { analyticsService } from '../platform/analytics/analytics-service';
 import { FakeAnalytics } from '../platform/analytics/fake-analytics';
 import { resetServiceSlots } from '../platform/service-slot';
 import { appColorScheme, appTheme } from '../shell/theme/app-theme';
-import { toMuiTheme } from '../shell/theme/mui-theme';
+import { ScreenThemeProvider } from '../shell/screen-theme-context';
 import { NotificationListener } from '../toolkit/notifications';
 import { AdMobNativeUnit } from './ad-units';
 import { NativeAdCardView } from './native-ad-card';
@@ -56,7 +55,11 @@ afterEach(() => {
   resetServiceSlots();
 });
 
-const themed = (children: ReactNode) => <ThemeProvider theme={toMuiTheme(appTheme())}>{children}</ThemeProvider>;
+// A page theme other than the app's, so the options must come from the theme in effect.
+const pageScheme = appColorScheme().copyWith({ onSurface: 0xff212121, onSecondary: 0xffffffff, secondary: 0x80336699 });
+const themed = (children: ReactNode) => (
+  <ScreenThemeProvider theme={appTheme().copyWith({ colorScheme: pageScheme })}>{children}</ScreenThemeProvider>
+);
 
 /** Past the first frame and the post-frame callback it schedules. */
 const nextFrame = () => act(async () => vi.advanceTimersByTimeAsync(50));
@@ -115,7 +118,11 @@ describe('NativeAdCardView', () => {
     expect(ad.options).toMatchObject({
       adUnitId: 'native-unit-1',
       factoryId: 'corvaneNativeAd',
-      customOptions: nativeAdCustomOptions(appColorScheme()),
+      customOptions: nativeAdCustomOptions(pageScheme),
+    });
+    expect(ad.options.customOptions).toMatchObject({
+      headlineTextStyle: { color: '#ff212121' },
+      callToActionStyle: { color: '#ffffffff', backgroundColor: '#80336699' },
     });
     expect(Object.keys(ad.options.request ?? {})).toHaveLength(0);
     expect(ad.loadCount).toBe(1);

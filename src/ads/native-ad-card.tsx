@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { NativeAdCard } from '../config/content-items';
+import { backgroundDecoration, DecoratedBox } from '../shell/background-decoration';
 import { argbToCss } from '../shell/theme/argb';
 import { useDispatchNotification } from '../toolkit/notifications';
 import { NativeAdRegistry } from './ad-registries';
@@ -59,22 +59,13 @@ export function NativeAdCardView({ card, registry = NativeAdRegistry.instance }:
           : undefined,
       }}
     >
-      <Box
-        sx={{
-          width: '100%',
-          height: '100%',
-          backgroundImage: `url("${card.image.url}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        }}
-      >
+      <DecoratedBox decoration={backgroundDecoration(card.image, undefined)} style={{ width: '100%', height: '100%' }}>
         {slot && (
           <NativeAdScopeIfMissing>
             <KeptStateKey value={card.viewKey}>{slot}</KeptStateKey>
           </NativeAdScopeIfMissing>
         )}
-      </Box>
+      </DecoratedBox>
     </Card>
   );
 }

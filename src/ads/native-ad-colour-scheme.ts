@@ -1,8 +1,7 @@
-import { useTheme } from '@mui/material/styles';
-import { appColorScheme } from '../shell/theme/app-theme';
+import { useScreenTheme } from '../shell/screen-theme-context';
 import type { ColorScheme } from '../shell/theme/color-scheme';
 
-/** The colour scheme of the app theme in effect here; the app's own outside any themed page. */
+/** The colour scheme of the theme in effect where the ad stands. */
 export function useColorSchemeInEffect(): ColorScheme {
-  return useTheme().appTheme?.colorScheme ?? appColorScheme();
+  return useScreenTheme().colorScheme;
 }
