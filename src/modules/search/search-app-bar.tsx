@@ -1,0 +1,120 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { AppBarAction } from '../../config/screen-config';
+import { textStyleToCss } from '../../shell/theme/text-style';
+import type { TextTheme } from '../../shell/theme/text-theme';
+import { HolderProvider } from '../../toolkit/holder-react';
+import { useNavigator } from '../../toolkit/navigator';
+import { createSearchBarBloc, SearchBarBloc } from './search-bar-bloc';
+import { SearchActionButton } from './search-action-button';
+import { SearchPanelOverlay, type QueryChanged } from './search-panel-overlay';
+import { ToolbarActions } from './toolbar-actions';
+
+export { SearchActionButton } from './search-action-button';
+export {
+  layoutToolbarActions,
+  runMenuAction,
+  ToolbarActions,
+  type AppBarContext,
+  type MenuActionValue,
+  type ToolbarActionsLayout,
+} from './toolbar-actions';
+
+export const TOOLBAR_HEIGHT = 56;
+/** The status-bar area above the toolbar. */
+export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
+
+export interface SearchAppBarProps {
+  actions: readonly AppBarAction[];
+  /** Whether the bar shows its leading control. */
+  showLeading: boolean;
+  /** Absent: the app bar's default elevation. */
+  elevation?: number;
+  /** Absent: the bar's title keeps the theme's style. */
+  textTheme?: TextTheme;
+  title?: ReactNode;
+  /** Drawn behind the toolbar. */
+  backgroundBox?: ReactNode;
+  onQueryChanged: QueryChanged;
+  /** The leading control in place of the back arrow (the drawer's menu button). */
+  leading?: ReactNode;
+}
+
+/**
+ * The app bar of page screens: the screen's title and actions, a search action, and the search
+ * panel over it. It has a search bar state of its own, separate from any other page's.
+ */
+export function SearchAppBar(props: SearchAppBarProps) {
+  return (
+    <HolderProvider type={SearchBarBloc} create={createSearchBarBloc}>
+      <SearchAppBarContent {...props} />
+    </HolderProvider>
+  );
+}
+
+function SearchAppBarContent({
+  actions,
+  showLeading,
+  elevation,
+  textTheme,
+  title,
+  backgroundBox,
+  onQueryChanged,
+  leading,
+}: SearchAppBarProps) {
+  const titleCss = textTheme ? textStyleToCss(textTheme.h6) : undefined;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`,
+        // Clips the panel sideways while keeping the bar's shadow below it.
+        overflowX: 'clip',
+        flexShrink: 0,
+      }}
+    >
+      <AppBar position="relative" elevation={elevation} sx={{ height: '100%', pt: TOP_INSET }}>
+        {backgroundBox !== undefined && (
+          <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            {backgroundBox}
+          </Box>
+        )}
+        <Toolbar disableGutters sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 0.5, position: 'relative' }}>
+          {showLeading && (leading ?? <BackButton />)}
+          <Box sx={{ flex: 1, minWidth: 0, px: 2 }}>
+            {title !== undefined && (
+              <Typography component="h1" variant="h6" noWrap sx={titleCss}>
+                {title}
+              </Typography>
+            )}
+          </Box>
+          <SearchActionButton />
+          <ToolbarActions actions={actions} />
+        </Toolbar>
+      </AppBar>
+      {/* The same height as the toolbar it covers, so the panel's bottom line stays in view. */}
+      <Box sx={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, zIndex: (theme) => theme.zIndex.appBar + 1 }}>
+        <SearchPanelOverlay onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Leaves the page through the navigator's back action, so the page's back handlers run first. */
+function BackButton() {
+  const navigator = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  // With nothing below, the back arrow would do nothing; the page shows none then.
+  if (!navigator.canPop()) return null;
+  return (
+    <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+    </IconButton>
+  );
+}
