@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
 import { main } from './app/start-up';
+import { registerAppUnmount } from './platform/close-app/app-unmount';
 import { registerPlainScreens } from './app/plain-screen';
 import './shell/theme/fonts';
 
@@ -8,6 +9,7 @@ registerPlainScreens();
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
+registerAppUnmount(() => root.unmount());
 
 main({
   createRoot: (configuration) => <AppRoot config={configuration} />,

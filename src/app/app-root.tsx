@@ -9,17 +9,27 @@ import { crashReportsService } from '../platform/crash-reports/crash-reports-ser
 import { toMuiTheme } from '../shell/theme/mui-theme';
 import { HolderProvider, useHolder } from '../toolkit/holder-react';
 import { createNavigatorKey, StackNavigator, type NavigatorKey, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';
+import { ConsentCheck } from '../consent/consent-check';
+import { storefrontClientProvider } from '../modules/store/storefront-client-provider';
 import { AppConfigurationProvider } from './app-configuration-context';
 
 interface AppRootState {
   readonly navigatorKey: NavigatorKey;
+  readonly consent: ConsentCheck;
 }
 
 /** Runs once, when the root view's state is created and before its first build. */
 function initAppState(config: AppConfiguration): AppRootState {
   const navigatorKey = createNavigatorKey();
   ConfigHolder.instance.attachSettings(config);
-  return { navigatorKey };
+  const consent = new ConsentCheck(config.consentNotice);
+  // Not awaited: the dialog comes after the first frame, and a store that cannot be opened
+  // stays an uncaught error for the crash reporter.
+  void consent.checkConsent(navigatorKey);
+  // A generated app with a shop reads its client from here; this app has none, so the client
+  // is never built.
+  storefrontClientProvider(config);
+  return { navigatorKey, consent };
 }
 
 /** The root of the view tree: configuration and current route for everyone, then the app view. */
