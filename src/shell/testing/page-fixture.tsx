@@ -1,0 +1,84 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppConfigurationProvider } from '../../app/app-configuration-context';
+import { createAppConfiguration } from '../../app/build-app-configuration';
+import type { AppConfiguration } from '../../config/app-configuration';
+import { AssetImage } from '../../config/asset-image';
+import { GridTileStyle, PhotoGalleryConfig, PictureList, type PhotoGalleryConfigInit } from '../../config/screen-config';
+import { ConfigHolder } from '../../navigation/config-holder';
+import { resetNavigationServiceForTest } from '../../navigation/navigation-service';
+import { analyticsService } from '../../platform/analytics/analytics-service';
+import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
+import { FakePermissions } from '../../platform/permissions/fake-permissions';
+import { permissionsService } from '../../platform/permissions/permissions-service';
+import { resetServiceSlots } from '../../platform/service-slot';
+import { createNavigatorKey, StackNavigator, type NavigatorHandle } from '../../toolkit/navigator';
+
+let configuration: AppConfiguration | undefined;
+
+/** The app's own configuration, built once for all tests of a file. */
+export function testConfiguration(): AppConfiguration {
+  return (configuration ??= createAppConfiguration());
+}
+
+/** Fresh singletons and fakes for one test; the package settings are attached as at start-up. */
+export function resetShellTestState(): { analytics: FakeAnalytics } {
+  resetServiceSlots();
+  resetNavigationServiceForTest();
+  ConfigHolder.resetForTest();
+  ConfigHolder.instance.attachSettings(testConfiguration());
+  const analytics = new FakeAnalytics();
+  analyticsService.use(analytics);
+  permissionsService.use(new FakePermissions());
+  return { analytics };
+}
+
+/** A gallery screen record with what the shell reads set by the test. */
+export function screenRecord(init: Partial<PhotoGalleryConfigInit> = {}): PhotoGalleryConfig {
+  return new PhotoGalleryConfig({
+    route: '/photogallery_test',
+    icon: 0xf302,
+    title: 'Test Gallery',
+    header: '',
+    description: '',
+    keywords: [],
+    navigationType: 'backButton',
+    showTitle: true,
+    showBanner: false,
+    bannerAdKinds: [],
+    interstitialAdKinds: [],
+    pictures: new PictureList([]),
+    columns: 2,
+    tileStyle: GridTileStyle.imageOnly,
+    ...init,
+  });
+}
+
+export const testBackground = new AssetImage('downloaded_assets/test/background.jpg');
+
+export interface RenderedPage {
+  navigator: NavigatorHandle;
+}
+
+/**
+ * Renders `page` as the second page of a navigator (so it has a page to go back to), under the
+ * app's configuration. Other routes of `routes` can be pushed from it.
+ */
+export async function renderPushedPage(page: () => ReactNode, routes: Record<string, () => ReactNode> = {}): Promise<RenderedPage> {
+  const key = createNavigatorKey();
+  const table = new Map<string, () => ReactNode>([
+    ['/', () => <div>Home page</div>],
+    ['/page', page],
+    ...Object.entries(routes),
+  ]);
+  render(
+    <AppConfigurationProvider value={testConfiguration()}>
+      <StackNavigator navigatorKey={key} routes={table} initialRoute="/" history={null} />
+    </AppConfigurationProvider>,
+  );
+  const navigator = key.current!;
+  await act(async () => {
+    void navigator.pushNamed('/page');
+  });
+  return { navigator };
+}
