@@ -1,0 +1,38 @@
+import { screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BottomBarHolder, selectedBottomBarIndex } from './bottom-bar-holder';
+import { renderPushedPage, resetShellTestState, screenRecord } from './testing/page-fixture';
+
+beforeEach(() => {
+  resetShellTestState();
+});
+
+describe('selectedBottomBarIndex', () => {
+  it.each([
+    { routes: ['/a', '/here', '/here'], expected: 1 },
+    { routes: ['/a', '/b'], expected: -1 },
+    { routes: [], expected: -1 },
+  ])('$routes -> $expected', ({ routes, expected }) => {
+    expect(selectedBottomBarIndex(routes.map((route) => ({ route })), '/here')).toBe(expected);
+  });
+});
+
+describe('BottomBarHolder', () => {
+  it('selects the first tab for the screen route', async () => {
+    const config = screenRecord({
+      route: '/here',
+      bottomBarItems: [
+        { route: '/a', label: 'A' },
+        { route: '/here', label: 'Here' },
+        { route: '/here', label: 'Again' },
+      ],
+    });
+    await renderPushedPage(() => <BottomBarHolder config={config} />);
+    expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.textContent)).toEqual(['Here']);
+  });
+
+  it('is an empty strip when the screen has no entries', async () => {
+    await renderPushedPage(() => <BottomBarHolder config={screenRecord()} />);
+    expect(screen.getByRole('tablist')).toBeEmptyDOMElement();
+  });
+});
