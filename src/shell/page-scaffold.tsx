@@ -1,0 +1,100 @@
+import { useMemo, type ReactNode } from 'react';
+import { useAppConfiguration } from '../app/app-configuration-context';
+import type { ScreenConfig } from '../config/screen-config';
+import { SearchAppBar } from '../modules/search/search-app-bar';
+import {
+  createSearchResultsCubit,
+  SearchResultsCubit,
+  SearchResultsError,
+  SearchResultsReady,
+  type SearchResultsState,
+} from '../modules/search/search-results-cubit';
+import { SearchResultsView } from '../modules/search/search-results-view';
+import { SearchService } from '../modules/search/search-service';
+import { SearchServiceProvider } from '../modules/search/search-service-context';
+import { useOnSearchQueryChanged } from '../modules/search/use-search-query-changed';
+import { HolderBuilder, HolderProvider } from '../toolkit/holder-react';
+import { DrawerMenuButton } from './app-bar-leading';
+import { appBarElevation, appBarTextTheme } from './app-bar-rules';
+import { useCheckPackageSettingsAfterEachFrame } from './check-package-settings';
+import { CrossFade } from './cross-fade';
+import { drawerFor, PageFrame } from './page-frame';
+import { belowStatusBar } from './safe-area';
+import { useScaffoldDrawer } from './scaffold-drawer';
+import { useScreenTheme } from './screen-theme-context';
+
+export const APP_BAR_HEIGHT = 56;
+
+export interface PageScaffoldProps {
+  config: ScreenConfig;
+  /** The page content, shown below the app bar while no search results are shown. */
+  body: ReactNode;
+}
+
+/**
+ * The frame of a content page: its theme, background, drawer, search app bar, the cross-fade
+ * to the search results, the banner slot and the bottom bar around the page's own body.
+ */
+export function PageScaffold({ config, body }: PageScaffoldProps) {
+  useCheckPackageSettingsAfterEachFrame();
+  const configuration = useAppConfiguration();
+  const theme = config.theme ?? configuration.theme;
+  const searchService = useScaffoldSearchService();
+  return (
+    <PageFrame config={config} theme={theme} drawer={drawerFor(config, configuration.drawer)}>
+      <HolderProvider type={SearchResultsCubit} create={() => createSearchResultsCubit(searchService)}>
+        <SearchServiceProvider value={searchService}>
+          <PageAppBarColumn config={config} body={body} />
+        </SearchServiceProvider>
+      </HolderProvider>
+    </PageFrame>
+  );
+}
+
+/**
+ * The search over the configured screens. It holds no state, so one per page is enough; the
+ * screens are read on each search so that a missing configuration fails the search, not the page.
+ */
+export function useScaffoldSearchService(): SearchService {
+  const configuration = useAppConfiguration();
+  return useMemo(() => new SearchService(() => configuration.screens), [configuration]);
+}
+
+/** The page's app bar above the area where the body and the search results cross-fade. */
+function PageAppBarColumn({ config, body }: PageScaffoldProps) {
+  const theme = useScreenTheme();
+  const onQueryChanged = useOnSearchQueryChanged();
+  const drawer = useScaffoldDrawer();
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <SearchAppBar
+        actions={[...config.appBarActions]}
+        showLeading={config.navigationType !== 'none'}
+        elevation={appBarElevation(theme)}
+        textTheme={appBarTextTheme(theme)}
+        title={config.showTitle ? config.title : undefined}
+        backgroundBox={<div style={{ height: belowStatusBar(APP_BAR_HEIGHT) }} />}
+        onQueryChanged={onQueryChanged}
+        leading={drawer ? <DrawerMenuButton /> : undefined}
+      />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <HolderBuilder type={SearchResultsCubit} builder={(state) => <ResultsCrossFade state={state} body={body} />} />
+      </div>
+    </div>
+  );
+}
+
+/** Results take the page over once a search has started, and also when it failed. */
+export function showsSearchResults(state: SearchResultsState): boolean {
+  return state instanceof SearchResultsReady || state instanceof SearchResultsError;
+}
+
+export interface ResultsCrossFadeProps {
+  state: SearchResultsState;
+  body: ReactNode;
+}
+
+/** The page body, or the search results while the state calls for them, in a 200 ms cross-fade. */
+export function ResultsCrossFade({ state, body }: ResultsCrossFadeProps) {
+  return <CrossFade first={body} second={<SearchResultsView />} showSecond={showsSearchResults(state)} />;
+}
