@@ -169,7 +169,10 @@ export function CollapsingAppBar({
           <ToolbarActions actions={actions} />
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: 'absolute', top: SAFE_AREA_TOP, left: 0, right: 0, zIndex: 1 }}>
+      {/* Touches pass through to the toolbar wherever the panel is not shown. */}
+      <Box
+        sx={{ position: 'absolute', top: SAFE_AREA_TOP, left: 0, right: 0, zIndex: (theme) => theme.zIndex.appBar + 1, pointerEvents: 'none' }}
+      >
         <SearchPanelOverlay onQueryChanged={onQueryChanged} height={COLLAPSING_BAR_HEIGHT} />
       </Box>
     </Box>
