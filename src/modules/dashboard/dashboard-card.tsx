@@ -1,0 +1,145 @@
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import type { CSSProperties, ReactNode } from 'react';
+import type { DashboardCard, ScreenLinkCard, TextStyleSpec } from '../../config/content-items';
+import { navigationService } from '../../navigation/navigation-service';
+import { backgroundDecoration, DecoratedBox } from '../../shell/background-decoration';
+import { useScreenTheme } from '../../shell/screen-theme-context';
+import { alphaOf, argbToCss } from '../../shell/theme/argb';
+import { resolvedTextStyle } from '../../shell/theme/theme-resolvers';
+import { textStyleToCss, type CssTextStyleSource } from '../../shell/theme/text-style';
+import type { TextRole } from '../../shell/theme/text-theme';
+import type { AppTheme } from '../../shell/theme/theme-settings';
+import { useNavigator } from '../../toolkit/navigator';
+
+export const CARD_PANEL_MIN_HEIGHT = 67;
+
+/** Whether a card line would show anything: it has text, and its style has size and colour. */
+function isVisibleLine(text: string, style: TextStyleSpec | undefined): boolean {
+  return text.length > 0 && (style === undefined || (style.fontSize > 0 && alphaOf(style.color) > 0));
+}
+
+/**
+ * What the card is called for assistive technology: the lines a sighted user sees, or, for a card
+ * drawn invisibly over a picture, its configured title.
+ */
+export function cardLabel(card: DashboardCard): string {
+  const visible = [
+    isVisibleLine(card.title, card.titleStyle) ? card.title : '',
+    isVisibleLine(card.subtitle, card.subtitleStyle) ? card.subtitle : '',
+  ].filter((line) => line.length > 0);
+  // The gallery cards draw their name twice, once transparent; it is read once.
+  const lines = visible.length === 2 && visible[0] === visible[1] ? [visible[0]] : visible;
+  return lines.join(' ') || card.title || card.subtitle;
+}
+
+/** A configured line style, or the theme's style for the role in the on-surface colour. */
+function lineCss(style: TextStyleSpec | undefined, theme: AppTheme, role: TextRole): CSSProperties {
+  const source: CssTextStyleSource =
+    style ?? resolvedTextStyle(theme, role).copyWith({ color: theme.colorScheme.onSurface });
+  return { ...textStyleToCss(source), lineHeight: 'normal', margin: 0 };
+}
+
+export interface DashboardCardViewProps {
+  card: DashboardCard;
+  /** Runs on a tap; the card's own `onTap` when not given. Without either the card takes no taps. */
+  onTap?: () => void;
+}
+
+/**
+ * A picture card: the picture covering the card, with a panel of two text lines at its bottom.
+ * The card itself paints nothing (its colour is fully transparent and it has no shadow), so only
+ * the picture, the panel and the outline show.
+ */
+export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardViewProps) {
+  const theme = useScreenTheme();
+  const { margin, shape } = card;
+  const border = shape.border;
+
+  const content = (
+    <DecoratedBox
+      decoration={backgroundDecoration(card.image, undefined)}
+      data-testid="dashboard-card-picture"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-start' }}
+    >
+      <div
+        data-testid="dashboard-card-panel"
+        style={{
+          boxSizing: 'border-box',
+          width: '100%',
+          minHeight: CARD_PANEL_MIN_HEIGHT,
+          padding: '8px 15px 15px 15px',
+          backgroundColor: argbToCss(card.panelColour),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          textAlign: 'left',
+        }}
+      >
+        <div style={lineCss(card.titleStyle, theme, 'h6')}>{card.title}</div>
+        <div style={{ height: 2.5, flex: 'none' }} />
+        <div style={lineCss(card.subtitleStyle, theme, 'subtitle2')}>{card.subtitle}</div>
+      </div>
+    </DecoratedBox>
+  );
+
+  return (
+    <div style={{ boxSizing: 'border-box', height: '100%', padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}>
+      <Card
+        elevation={0}
+        data-testid="dashboard-card"
+        data-view-key={card.viewKey}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          backgroundColor: argbToCss(card.cardColour),
+          borderRadius: `${shape.cornerRadius}px`,
+          overflow: 'hidden',
+          // Clipping the rounded corners of every layer, the tap highlight included.
+          isolation: 'isolate',
+          '&::after': border
+            ? {
+                content: '""',
+                position: 'absolute',
+                inset: 0,
+                borderRadius: 'inherit',
+                border: `${border.width}px solid ${argbToCss(border.color)}`,
+                pointerEvents: 'none',
+              }
+            : undefined,
+        }}
+      >
+        <TapArea label={cardLabel(card)} onTap={onTap}>
+          {content}
+        </TapArea>
+      </Card>
+    </div>
+  );
+}
+
+function TapArea({ label, onTap, children }: { label: string; onTap: (() => void) | undefined; children: ReactNode }) {
+  if (!onTap) {
+    return (
+      <div role="group" aria-label={label} style={{ height: '100%' }}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <CardActionArea aria-label={label} onClick={onTap} sx={{ height: '100%', borderRadius: 0, display: 'block' }}>
+      {children}
+    </CardActionArea>
+  );
+}
+
+/**
+ * A card whose tap opens its target screen through the navigation service, which may show an
+ * interstitial first.
+ */
+export function ScreenLinkCardView({ card }: { card: ScreenLinkCard }) {
+  const navigator = useNavigator();
+  const openLinkedScreen = () => {
+    void navigationService().openScreen(navigator, card.target);
+  };
+  return <DashboardCardView card={card} onTap={openLinkedScreen} />;
+}
