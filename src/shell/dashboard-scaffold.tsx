@@ -1,11 +1,11 @@
 import { useAppConfiguration } from '../app/app-configuration-context';
 import type { DashboardConfig } from '../config/screen-config';
+import { DashboardBody } from '../modules/dashboard/dashboard-body';
 import { createSearchBarBloc, SearchBarBloc } from '../modules/search/search-bar-bloc';
 import { createSearchResultsCubit, SearchResultsCubit } from '../modules/search/search-results-cubit';
 import { SearchServiceProvider } from '../modules/search/search-service-context';
 import { HolderProvider } from '../toolkit/holder-react';
 import { useCheckPackageSettingsAfterEachFrame } from './check-package-settings';
-import { DashboardBodyPlaceholder as DashboardBody } from './dashboard-body-placeholder';
 import { drawerFor, PageFrame } from './page-frame';
 import { useScaffoldSearchService } from './page-scaffold';
 
