@@ -1,0 +1,99 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AssetImage } from '../../config/asset-image';
+import { AboutConfig } from '../../config/screen-config';
+import { FakeUrlLauncher } from '../../platform/url-launcher/fake-url-launcher';
+import { urlLauncherService } from '../../platform/url-launcher/url-launcher-service';
+import { renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
+import { AboutPage, DEVELOPER_PAGE_LABEL } from './about-page';
+import { openExternalUrl } from './open-external-url';
+import { ScrollController } from './scroll-controller';
+
+let launcher: FakeUrlLauncher;
+beforeEach(() => {
+  resetShellTestState();
+  launcher = new FakeUrlLauncher();
+  urlLauncherService.use(launcher);
+});
+
+const appAbout = () => testConfiguration().screens[6].screenConfig as AboutConfig;
+
+function aboutRecord(init: { background?: AssetImage; developerPageUrl?: string } = {}) {
+  return new AboutConfig({
+    route: '/about',
+    icon: 0xf129,
+    title: 'About',
+    header: 'null',
+    description: 'null',
+    keywords: [],
+    navigationType: 'null',
+    showTitle: true,
+    showBanner: false,
+    bannerAdKinds: [],
+    interstitialAdKinds: [],
+    aboutText: '',
+    developerPageUrl: 'https://example.com/hub/0123456789abcdef0123456789abcdef/',
+    ...init,
+  });
+}
+
+describe('AboutPage', () => {
+  it('shows the version line with the builder version first, the app title, and the developer button', async () => {
+    await renderPushedPage(() => <AboutPage config={appAbout()} scrollController={new ScrollController()} />);
+    expect(screen.getByText('VERSION 2.15.4 / 1.0.0')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: testConfiguration().title })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBe(screen.getByText(DEVELOPER_PAGE_LABEL).closest('button'));
+  });
+
+  it("opens the developer's page in the browser when the button is pressed", async () => {
+    const config = aboutRecord();
+    await renderPushedPage(() => <AboutPage config={config} scrollController={new ScrollController()} />);
+    fireEvent.click(screen.getByRole('button', { name: DEVELOPER_PAGE_LABEL }));
+    await expect.poll(() => launcher.launched).toEqual([config.developerPageUrl]);
+  });
+
+  it('tints the content black at 45 % over a background picture, and not at all without one', async () => {
+    await renderPushedPage(() => (
+      <>
+        <AboutPage config={aboutRecord({ background: new AssetImage('downloaded_assets/about.jpg') })} scrollController={new ScrollController()} />
+        <AboutPage config={aboutRecord()} scrollController={new ScrollController()} />
+      </>
+    ));
+    const [tinted, plain] = screen.getAllByTestId('about-tint');
+    expect(tinted.style.backgroundColor).toBe('rgba(0, 0, 0, 0.451)');
+    expect(plain.style.backgroundColor).toBe('');
+  });
+
+  it('binds its scroll view to the controller it was given', async () => {
+    const controller = new ScrollController();
+    await renderPushedPage(() => <AboutPage config={aboutRecord()} scrollController={controller} />);
+    expect(controller.hasClients).toBe(true);
+    controller.jumpTo(40);
+    expect(screen.getByTestId('about-scroll').scrollTop).toBe(40);
+  });
+});
+
+describe('openExternalUrl', () => {
+  it('hands a web address to the launcher', async () => {
+    await openExternalUrl('https://example.com/hub/');
+    expect(launcher.launched).toEqual(['https://example.com/hub/']);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,hi', 'not an address'])(
+    'fails with "Could not launch %s" and opens nothing',
+    async (address) => {
+      await expect(openExternalUrl(address)).rejects.toThrow(new Error(`Could not launch ${address}`));
+      expect(launcher.launched).toEqual([]);
+    },
+  );
+
+  it("fails with the launcher's own error when opening fails, and when the launcher declines", async () => {
+    launcher.launchError = new Error('Browser refused');
+    await expect(openExternalUrl('https://example.com/')).rejects.toThrow('Browser refused');
+
+    const declining = new FakeUrlLauncher();
+    declining.launch = async () => false;
+    urlLauncherService.use(declining);
+    await expect(openExternalUrl('https://example.com/')).rejects.toThrow('Could not launch https://example.com/');
+  });
+});

@@ -1,0 +1,72 @@
+import { useAppConfiguration } from '../app/app-configuration-context';
+import { AboutConfig, DashboardConfig, PhotoGalleryConfig, type ScreenConfig } from '../config/screen-config';
+import {
+  setScreenBuilder,
+  type AboutModule,
+  type DashboardModule,
+  type PhotoGalleryModule,
+  type ScreenModule,
+} from '../config/screen-module';
+import { DashboardScaffold } from '../shell/dashboard-scaffold';
+import { PageScaffold } from '../shell/page-scaffold';
+import { AboutScreen } from './about/about-screen';
+import { ScrollController } from './about/scroll-controller';
+import { PhotoGalleryScreenPlaceholder as PhotoGalleryScreen } from './gallery/photo-gallery-placeholder';
+
+type RecordKind<C extends ScreenConfig> = abstract new (...args: never[]) => C;
+
+/**
+ * The record a module's screen is built from: that of the first configured screen with the
+ * module's route, or the module's own when none has it. A record of another kind is a fault of
+ * the configuration and fails the build.
+ */
+export function screenRecordFor<C extends ScreenConfig>(
+  module: ScreenModule<C>,
+  screens: readonly ScreenModule[],
+  kind: RecordKind<C>,
+): C {
+  const route = module.screenConfig.route;
+  const found = screens.find((entry) => entry.screenConfig.route === route) ?? module;
+  const record = found.screenConfig;
+  if (!(record instanceof kind)) {
+    throw new TypeError(`The screen record of ${route} is a ${record.kindName}, not a ${kind.name}`);
+  }
+  return record;
+}
+
+/** `screenRecordFor` against the configuration provided above the page. */
+function useScreenRecord<C extends ScreenConfig>(module: ScreenModule<C>, kind: RecordKind<C>): C {
+  return screenRecordFor(module, useAppConfiguration().screens, kind);
+}
+
+function DashboardScreen({ module }: { module: DashboardModule }) {
+  return <DashboardScaffold config={useScreenRecord(module, DashboardConfig)} />;
+}
+
+function GalleryScreen({ module }: { module: PhotoGalleryModule }) {
+  const config = useScreenRecord(module, PhotoGalleryConfig);
+  return <PageScaffold config={config} body={<PhotoGalleryScreen config={config} />} />;
+}
+
+function AboutModuleScreen({ module, scrollController }: { module: AboutModule; scrollController: ScrollController }) {
+  return <AboutScreen config={useScreenRecord(module, AboutConfig)} scrollController={scrollController} />;
+}
+
+export const buildDashboardScreen = (module: DashboardModule) => <DashboardScreen module={module} />;
+export const buildGalleryScreen = (module: PhotoGalleryModule) => <GalleryScreen module={module} />;
+/** Each About screen it builds scrolls with a controller of its own. */
+export const buildAboutScreen = (module: AboutModule) => (
+  <AboutModuleScreen module={module} scrollController={new ScrollController()} />
+);
+
+/** Makes the three module kinds build their screens; the returned function takes them back. */
+export function registerScreenBuilders(): () => void {
+  const unregister = [
+    setScreenBuilder('dashboard', buildDashboardScreen),
+    setScreenBuilder('gallery', buildGalleryScreen),
+    setScreenBuilder('about', buildAboutScreen),
+  ];
+  return () => {
+    for (const undo of unregister.reverse()) undo();
+  };
+}
