@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfigurationProvider } from '../app/app-configuration-context';
 import { AboutConfig, DashboardConfig, PhotoGalleryConfig } from '../config/screen-config';
@@ -45,7 +45,7 @@ function renderRoute(module: ScreenModule) {
     <AppConfigurationProvider value={testConfiguration()}>
       <StackNavigator
         navigatorKey={key}
-        routes={new Map([['/home', () => <p>Home</p>], [module.screenConfig.route, () => module.buildScreen()]])}
+        routes={new Map<string, () => ReactNode>([['/home', () => <p>Home</p>], [module.screenConfig.route, () => module.buildScreen()]])}
         initialRoute="/home"
         history={null}
       />
