@@ -41,6 +41,8 @@ describe('PageScaffold', () => {
         <PageScaffold config={screenRecord({ title: 'Hidden Title', showTitle: false })} body={<Body />} />
       </>
     ));
+    // In the app bar's own title style: Lato 22 in white under the app theme.
+    expect(screen.getByText('Shown Title')).toHaveStyle({ fontFamily: '"Lato", sans-serif', fontSize: '22px', color: 'rgba(255,255,255,1)' });
     expect(screen.getByRole('heading', { name: 'Shown Title' })).toBeInTheDocument();
     expect(screen.queryByText('Hidden Title')).toBeNull();
   });
@@ -97,7 +99,7 @@ describe('PageScaffold', () => {
     ));
     const [flat, raised] = document.querySelectorAll('.MuiAppBar-root');
     expect(flat).toHaveClass('MuiPaper-elevation0');
-    expect(raised).not.toHaveClass('MuiPaper-elevation0');
+    expect(raised).toHaveClass('MuiPaper-elevation4');
   });
 
   it('cross-fades to the search results while a query is searched and back to the body when it is cleared', async () => {

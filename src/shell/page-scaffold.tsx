@@ -22,8 +22,11 @@ import { drawerFor, PageFrame } from './page-frame';
 import { belowStatusBar } from './safe-area';
 import { useScaffoldDrawer } from './scaffold-drawer';
 import { useScreenTheme } from './screen-theme-context';
+import { APP_BAR_TITLE_CLASS } from './theme/mui-theme';
 
 export const APP_BAR_HEIGHT = 56;
+/** The app bar's own elevation, passed as a number: an absent value would reach MUI as "unset". */
+export const DEFAULT_APP_BAR_ELEVATION = 4;
 
 export interface PageScaffoldProps {
   config: ScreenConfig;
@@ -70,9 +73,9 @@ function PageAppBarColumn({ config, body }: PageScaffoldProps) {
       <SearchAppBar
         actions={[...config.appBarActions]}
         showLeading={config.navigationType !== 'none'}
-        elevation={appBarElevation(theme)}
+        elevation={appBarElevation(theme) ?? DEFAULT_APP_BAR_ELEVATION}
         textTheme={appBarTextTheme(theme)}
-        title={config.showTitle ? config.title : undefined}
+        title={config.showTitle ? <span className={APP_BAR_TITLE_CLASS}>{config.title}</span> : undefined}
         backgroundBox={<div style={{ height: belowStatusBar(APP_BAR_HEIGHT) }} />}
         onQueryChanged={onQueryChanged}
         leading={drawer ? <DrawerMenuButton /> : undefined}
