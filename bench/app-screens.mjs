@@ -1,0 +1,63 @@
+/** What the benchmarks know of the app's screens: routes, pictures and how to reach them. */
+export const startPageRoute = '/dashboard_1626187116_feb20ca50d';
+export const mainDashboardRoute = '/dashboard_1617359119_76d0be60ff';
+export const startPicture = 'downloaded_assets/file_1650032879308.jpg';
+export const mainDashboardPicture = 'downloaded_assets/file_1650038382307.jpg';
+export const firstGallery = {
+  route: '/photogallery_1617359925_4c12d155df',
+  title: 'Tarnwick Skin 1',
+  // 1080 x 1920, the first picture of the gallery
+  firstPicture: 'file_1650038995021.png',
+};
+
+/** Skips the consent dialog that the app shows at every start until it is accepted. */
+export const consentAccepted = { licenseAgreementAccepted: 'true' };
+
+export const routeSelector = (route) => `[data-route="${route}"]`;
+
+/** Waits until the picture whose path ends with `picture` has been painted; its paint time in ms. */
+export async function pictureShown(page, picture, timeoutMs) {
+  const handle = await page.waitForFunction(
+    (file) => {
+      const paint = window.__bench.paints.find((entry) => entry.url.endsWith(file) && entry.area > 0);
+      return paint && (paint.renderTime || paint.loadTime);
+    },
+    picture,
+    { timeout: timeoutMs, polling: 100 },
+  );
+  return handle.jsonValue();
+}
+
+/** When the picture was asked for and when its last byte came, from resource timing. */
+export function pictureFetch(page, picture) {
+  return page.evaluate((file) => {
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(file));
+    return entry && { requestStart: entry.startTime, responseEnd: entry.responseEnd };
+  }, picture);
+}
+
+/** Lets the page finish what it started loading, bounded, so a tap lands on a quiet page. */
+export async function settle(page, timeoutMs = 15_000) {
+  await page.waitForLoadState('networkidle', { timeout: timeoutMs }).catch(() => {});
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 })),
+  );
+}
+
+/**
+ * The Start Page's tap target: the cover card laid over the picture. The first control on the
+ * page, else the middle of the page, which the cover fills.
+ */
+export async function startPageTapTarget(page) {
+  const control = page.locator(`${routeSelector(startPageRoute)} :is(button, [role="button"], a[href])`).first();
+  if ((await control.count()) > 0 && (await control.isVisible())) return control;
+  return page.locator(routeSelector(startPageRoute));
+}
+
+/** Closes the test interstitial when the rotation shows one; true when it did. */
+export async function closeInterstitialIfShown(page) {
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  if (!(await ad.isVisible().catch(() => false))) return false;
+  await ad.getByRole('button', { name: 'Close' }).click();
+  return true;
+}

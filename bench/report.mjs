@@ -1,0 +1,52 @@
+export function median(values) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export const ms = (value) => `${Math.round(value)} ms`;
+// Kilobytes of 1000 bytes, as Vite's chunk table counts them.
+export const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/** A measure that ran: its headline and the ratio against its target. */
+export function measured(name, { summary, ratio, target, details = [] }) {
+  return { name, status: 'measured', summary, ratio, target, details };
+}
+
+/** A measure that could not run here, with the reason. */
+export function skipped(name, reason, details = []) {
+  return { name, status: 'skipped', summary: reason, details };
+}
+
+export function failed(name, error, details = []) {
+  const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+  return { name, status: 'failed', summary: message, details };
+}
+
+const times = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '?');
+const within = (result) => (!Number.isFinite(result.target) ? '?' : result.ratio <= result.target ? 'yes' : 'NO');
+
+export function headline(result) {
+  if (result.status !== 'measured') return `${result.name}: ${result.status} (${result.summary})`;
+  return `${result.name}: ${result.summary} = ${times(result.ratio)} (target <= ${times(result.target)})`;
+}
+
+export function printResult(result, log = console.log) {
+  log(headline(result));
+  for (const line of result.details) log(`    ${line}`);
+}
+
+export function summaryTable(results) {
+  const rows = results.map((result) => [
+    result.name,
+    result.status === 'measured' ? result.summary : result.status,
+    result.status === 'measured' ? times(result.ratio) : '-',
+    result.status === 'measured' ? `<= ${times(result.target)}` : '-',
+    result.status === 'measured' ? within(result) : '-',
+  ]);
+  const header = ['measure', 'measured (median)', 'ratio', 'target', 'within'];
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
+  const format = (row) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd();
+  return [format(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(format)].join('\n');
+}

@@ -1,0 +1,108 @@
+// `npm run bench`: builds the production bundle, serves it on a loopback port, and measures the
+// app on an emulated mid-range phone (Pixel 7, 4x CPU slowdown, Slow 4G) against its targets.
+// It prints ratios; a ratio over its target is a finding, not a failure, so the exit code only
+// tells whether the benchmark itself could run.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildBundle, jsChunkLines } from './build-bundle.mjs';
+import { chromiumPath } from './chromium-path.mjs';
+import { measureCrop } from './measure-crop.mjs';
+import { measureGalleryOpen } from './measure-gallery-open.mjs';
+import { measureStartPicture } from './measure-start-picture.mjs';
+import { measureTapNavigate } from './measure-tap-navigate.mjs';
+import { cpuSlowdown, launchBrowser, phoneDevice, slow4g } from './phone.mjs';
+import { failed, printResult, summaryTable } from './report.mjs';
+import { startStaticServer } from './static-server.mjs';
+import { writeStaticPicturePage } from './static-picture-page.mjs';
+
+const positive = (value, fallback) => (Number(value) > 0 ? Number(value) : fallback);
+const repeats = positive(process.env.BENCH_REPEATS, 5);
+const cropRepeats = Math.min(repeats, 3);
+const totalTimeoutMs = positive(process.env.BENCH_TIMEOUT_MS, 15 * 60_000);
+const log = (line = '') => console.log(line);
+
+const results = [];
+let outDir;
+let server;
+let browser;
+let cleanedUp = false;
+
+async function cleanUp() {
+  if (cleanedUp) return;
+  cleanedUp = true;
+  await browser?.close().catch(() => {});
+  await server?.close().catch(() => {});
+  if (outDir) await rm(outDir, { recursive: true, force: true }).catch(() => {});
+}
+
+function printSummary() {
+  if (results.length === 0) return;
+  log('');
+  log('Summary');
+  log(summaryTable(results));
+}
+
+const watchdog = setTimeout(() => {
+  log(`bench stopped: it ran longer than ${totalTimeoutMs / 1000} s (BENCH_TIMEOUT_MS)`);
+  printSummary();
+  cleanUp().finally(() => process.exit(2));
+}, totalTimeoutMs);
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    log(`bench stopped by ${signal}`);
+    cleanUp().finally(() => process.exit(130));
+  });
+}
+
+async function step(name, measure) {
+  const started = Date.now();
+  let outcome;
+  try {
+    outcome = await measure();
+  } catch (error) {
+    outcome = failed(name, error);
+  }
+  for (const result of [outcome].flat()) {
+    results.push(result);
+    printResult(result, log);
+  }
+  log(`    (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+}
+
+async function main() {
+  log(`bench: ${phoneDevice}, CPU ${cpuSlowdown}x slower, Slow 4G (${slow4g.latencyMs} ms RTT, ${slow4g.downloadKbps / 1024} Mbps down, ${slow4g.uploadKbps} kbps up), median of ${repeats} runs (crop: ${cropRepeats})`);
+  outDir = await mkdtemp(join(tmpdir(), 'bench-dist-'));
+  const buildOutput = await buildBundle(outDir);
+  log(`built the production bundle into ${outDir}; its JavaScript chunks:`);
+  for (const line of jsChunkLines(buildOutput)) log(`    ${line}`);
+  await writeStaticPicturePage(outDir);
+  server = await startStaticServer(outDir);
+  const chromium = chromiumPath();
+  browser = await launchBrowser();
+  log(`serving on ${server.baseUrl}, ${chromium} ${browser.version()}`);
+  log('');
+
+  const context = { browser, server, outDir, chromium, repeats, log };
+  await step('start-page picture', () => measureStartPicture(context));
+  await step('tap to next screen', () => measureTapNavigate(context));
+  await step('gallery 10,000 vs 2 pictures', () => measureGalleryOpen({ ...context, timeoutMs: 5 * 60_000 }));
+  await step('crop 1080x1920 longest task', () => measureCrop({ ...context, repeats: cropRepeats }));
+  printSummary();
+}
+
+main()
+  .then(
+    () => 0,
+    (error) => {
+      console.error(`bench could not run: ${error instanceof Error ? error.stack : error}`);
+      printSummary();
+      return 1;
+    },
+  )
+  .then(async (code) => {
+    clearTimeout(watchdog);
+    await cleanUp();
+    process.exit(code);
+  });
