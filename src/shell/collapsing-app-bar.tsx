@@ -82,11 +82,6 @@ export interface CollapsingAppBarProps {
   scrolledAway?: number;
   /** Whether scrolled content lies under the header. */
   contentUnder?: boolean;
-  /**
-   * The header is laid over the body rather than in its scroll flow: it then moves up by
-   * `scrolledAway` itself, as far as its own height.
-   */
-  overlay?: boolean;
 }
 
 /**
@@ -106,7 +101,6 @@ export function CollapsingAppBar({
   scrollContainer,
   scrolledAway,
   contentUnder = false,
-  overlay = false,
 }: CollapsingAppBarProps) {
   const followed = useScrollOffset(scrolledAway === undefined ? scrollContainer : undefined);
   const away = scrolledAway ?? followed;
@@ -127,16 +121,12 @@ export function CollapsingAppBar({
       ref={header}
       data-testid="collapsing-app-bar"
       sx={{
-        position: overlay ? 'absolute' : 'relative',
-        top: overlay ? 0 : undefined,
-        left: overlay ? 0 : undefined,
-        right: overlay ? 0 : undefined,
+        position: 'relative',
         height: `calc(${height}px + ${SAFE_AREA_TOP})`,
         flex: 'none',
         // Clips the panel sideways while keeping the bar's shadow below it.
         overflowX: 'clip',
         zIndex: (theme) => theme.zIndex.appBar,
-        transform: overlay ? `translateY(calc(-1 * min(${away}px, 100%)))` : undefined,
       }}
     >
       <AppBar
