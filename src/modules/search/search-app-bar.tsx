@@ -1,3 +1,4 @@
+import { APP_BAR_TITLE_CLASS } from '../../shell/theme/mui-theme';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -79,7 +80,7 @@ function SearchAppBarContent({
         flexShrink: 0,
       }}
     >
-      <AppBar position="relative" elevation={elevation} sx={{ height: '100%', pt: TOP_INSET }}>
+      <AppBar position="relative" {...(elevation === undefined ? {} : { elevation })} sx={{ height: '100%', pt: TOP_INSET }}>
         {backgroundBox !== undefined && (
           <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
             {backgroundBox}
@@ -89,7 +90,7 @@ function SearchAppBarContent({
           {showLeading && (leading ?? <BackButton />)}
           <Box sx={{ flex: 1, minWidth: 0, px: 2 }}>
             {title !== undefined && (
-              <Typography component="h1" variant="h6" noWrap sx={titleCss}>
+              <Typography component="h1" variant="h6" noWrap className={APP_BAR_TITLE_CLASS} sx={titleCss}>
                 {title}
               </Typography>
             )}
@@ -99,7 +100,11 @@ function SearchAppBarContent({
         </Toolbar>
       </AppBar>
       {/* The same height as the toolbar it covers, so the panel's bottom line stays in view. */}
-      <Box sx={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, zIndex: (theme) => theme.zIndex.appBar + 1 }}>
+      {/* The overlay spans the bar but must let taps through to the toolbar; the open panel
+          takes its own touches. */}
+      <Box
+        sx={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, pointerEvents: 'none', zIndex: (theme) => theme.zIndex.appBar + 1 }}
+      >
         <SearchPanelOverlay onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
       </Box>
     </Box>
