@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../config/asset-image';
 import { CardShape, DashboardCard, IconStyle, Spacing, TextStyleSpec, type ScreenLinkCard } from '../../config/content-items';
 import { navigationService } from '../../navigation/navigation-service';
+import { ScreenThemeProvider } from '../../shell/screen-theme-context';
+import { appTheme } from '../../shell/theme/app-theme';
 import { renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
 import { cardLabel, DashboardCardView, ScreenLinkCardView } from './dashboard-card';
 
@@ -74,9 +76,17 @@ describe('ScreenLinkCardView', () => {
 describe('DashboardCardView', () => {
   it('paints only its picture, panel and outline: a transparent card, and a panel at least 67 high', async () => {
     const image = new AssetImage('downloaded_assets/photogallery_test/file_1.png');
-    await renderPushedPage(() => <DashboardCardView card={card({ image, title: '', subtitle: '' })} />);
+    // The app theme's cards have a border line; this card's own shape has none.
+    await renderPushedPage(() => (
+      <ScreenThemeProvider theme={appTheme()}>
+        <DashboardCardView card={card({ image, title: '', subtitle: '' })} />
+      </ScreenThemeProvider>
+    ));
 
-    expect(getComputedStyle(screen.getByTestId('dashboard-card')).backgroundColor).toBe('rgba(181, 218, 234, 0)');
+    const drawn = getComputedStyle(screen.getByTestId('dashboard-card'));
+    expect(drawn.backgroundColor).toBe('rgba(181, 218, 234, 0)');
+    expect(drawn.borderTopStyle).toBe('none');
+    expect(drawn.borderRadius).toBe('7px');
     expect(screen.getByTestId('dashboard-card-picture').style.backgroundImage).toContain(image.path);
     const panel = screen.getByTestId('dashboard-card-panel');
     expect(panel.style.minHeight).toBe('67px');

@@ -94,6 +94,8 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
           height: '100%',
           backgroundColor: argbToCss(card.cardColour),
           borderRadius: `${shape.cornerRadius}px`,
+          // The card's own outline replaces the theme's.
+          border: 'none',
           overflow: 'hidden',
           // Clipping the rounded corners of every layer, the tap highlight included.
           isolation: 'isolate',
