@@ -43,8 +43,12 @@ async function tapOnce(browser, server) {
     const lifted = inputs.find((input) => input.type === 'pointerup') ?? inputs.find((input) => input.type === 'click');
     if (!lifted) throw new Error('the tap reached the page without pointer or click events');
     const picture = await pictureShown(page, mainDashboardPicture, 20_000).catch(() => undefined);
+    const tasks = (await page.evaluate(() => window.__bench.longTasks)).filter(
+      (task) => task.startTime + task.duration > lifted.timeStamp && task.startTime < paintedAt,
+    );
     return {
       tapToPaint: paintedAt - lifted.timeStamp,
+      longTasks: tasks.map((task) => task.duration),
       tapToPicture: picture === undefined ? undefined : picture - lifted.timeStamp,
     };
   } finally {
@@ -68,6 +72,9 @@ export async function measureTapNavigate({ browser, server, repeats }) {
     target: 1,
     details: [
       `runs (finger lifted -> main dashboard page painted): ${runs.map((run) => ms(run.tapToPaint)).join(', ')}`,
+      `main-thread tasks over 50 ms between tap and paint: ${runs
+        .map((run) => (run.longTasks.length === 0 ? 'none' : run.longTasks.map(ms).join(' + ')))
+        .join('; ')}`,
       pictures.length > 0
         ? `main dashboard's picture painted after the tap: ${ms(median(pictures))} (median; picture download included)`
         : `main dashboard's picture ${mainDashboardPicture} not painted within 20 s of the tap`,
