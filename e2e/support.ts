@@ -20,5 +20,30 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 export { expect };
 
 export async function screenshot(page: Page, name: string): Promise<void> {
+  // Let transitions settle so the picture shows the screen, not a frame of a cross-fade.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: `e2e/screenshots/${test.info().project.name}-${name}.png` });
+}
+
+/**
+ * Starts the app with consent already given, so the dialog does not cover the screens. Unless a
+ * test asks for them, interstitials are kept out (their loads fail), so navigations move at once.
+ */
+export async function openApp(page: Page, testAds: Record<string, unknown> = { interstitialLoad: 'fail' }): Promise<void> {
+  await page.addInitScript((ads) => {
+    localStorage.setItem('licenseAgreementAccepted', 'true');
+    localStorage.setItem('testAds', JSON.stringify(ads));
+  }, testAds);
+  await page.goto('/');
+  await expect(page.locator(routeSelector(routes.startPage))).toBeVisible();
+}
+
+export const routes = {
+  startPage: '/dashboard_1626187116_feb20ca50d',
+  mainDashboard: '/dashboard_1617359119_76d0be60ff',
+  gallery1: '/photogallery_1617359925_4c12d155df',
+} as const;
+
+export function routeSelector(route: string): string {
+  return `[data-route="${route}"]`;
 }

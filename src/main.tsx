@@ -2,10 +2,10 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
 import { main } from './app/start-up';
 import { registerAppUnmount } from './platform/close-app/app-unmount';
-import { registerPlainScreens } from './app/plain-screen';
+import { registerScreenBuilders } from './modules/screen-builders';
 import './shell/theme/fonts';
 
-registerPlainScreens();
+registerScreenBuilders();
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);

@@ -6,5 +6,5 @@ export interface PhotoGalleryScreenPlaceholderProps {
 
 /** Stands in for the gallery screen's body until the gallery module provides it: an empty body. */
 export function PhotoGalleryScreenPlaceholder({ config }: PhotoGalleryScreenPlaceholderProps) {
-  return <div data-testid="photo-gallery-placeholder" data-route={config.route} />;
+  return <div data-testid="photo-gallery-placeholder" data-gallery-route={config.route} />;
 }
