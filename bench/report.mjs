@@ -37,10 +37,12 @@ export function printResult(result, log = console.log) {
   for (const line of result.details) log(`    ${line}`);
 }
 
+const shorten = (text, length) => (text.length <= length ? text : `${text.slice(0, length - 3)}...`);
+
 export function summaryTable(results) {
   const rows = results.map((result) => [
     result.name,
-    result.status === 'measured' ? result.summary : result.status,
+    result.status === 'measured' ? result.summary : `${result.status}: ${shorten(result.summary, 60)}`,
     result.status === 'measured' ? times(result.ratio) : '-',
     result.status === 'measured' ? `<= ${times(result.target)}` : '-',
     result.status === 'measured' ? within(result) : '-',
