@@ -9,7 +9,12 @@ export const test = base.extend<{ pageErrors: Error[] }>({
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await page.route(/\/v3\/(ping|event)\//, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '{}',
+      }),
     );
     // The crash-report service is not reachable from tests.
     await page.route(/\/api\/\d+\/envelope\//, (route) => route.fulfill({ status: 200, body: '{}' }));
