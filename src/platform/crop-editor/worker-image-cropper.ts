@@ -1,0 +1,74 @@
+import { cropImageToPng } from './crop-image';
+import type { CropReply, CropRequest } from './crop-worker-protocol';
+import type { CropSelection, ImageCropper } from './types';
+
+/** A crop the worker failed to make; the worker's own message says why. */
+export class CropFailedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CropFailedError';
+  }
+}
+
+interface Pending {
+  resolve(png: Uint8Array): void;
+  reject(error: Error): void;
+}
+
+/**
+ * Crops in one background worker, started on the first crop and kept for later ones. Browsers
+ * without module workers or a worker canvas crop on the page instead.
+ */
+export class WorkerImageCropper implements ImageCropper {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  async cropToPng(source: Uint8Array, selection: CropSelection): Promise<Uint8Array> {
+    // A Blob of the bytes: posting it does not copy the picture again, and the caller's buffer
+    // (still shown on screen) is not detached by a transfer.
+    const blob = new Blob([source as Uint8Array<ArrayBuffer>]);
+    const worker = this.ensureWorker();
+    if (!worker) return cropImageToPng(blob, selection);
+    const id = this.nextId++;
+    return new Promise<Uint8Array>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      const request: CropRequest = { id, source: blob, selection };
+      worker.postMessage(request);
+    });
+  }
+
+  private ensureWorker(): Worker | undefined {
+    if (this.worker) return this.worker;
+    if (!WorkerImageCropper.canCropInWorker()) return undefined;
+    const worker = new Worker(new URL('./crop-worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<CropReply>) => this.settle(event.data);
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.failAll(new CropFailedError(event.message || 'The crop worker stopped'));
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  private settle(reply: CropReply): void {
+    const pending = this.pending.get(reply.id);
+    if (!pending) return;
+    this.pending.delete(reply.id);
+    if (reply.ok) pending.resolve(new Uint8Array(reply.png));
+    else pending.reject(new CropFailedError(reply.message));
+  }
+
+  /** A worker that failed as a whole answers nothing more: its crops fail, the next starts anew. */
+  private failAll(error: Error): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    const pending = [...this.pending.values()];
+    this.pending.clear();
+    for (const entry of pending) entry.reject(error);
+  }
+
+  static canCropInWorker(): boolean {
+    return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
+  }
+}
