@@ -1,0 +1,239 @@
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BannerSlot } from '../../ads/banner-slot';
+import type { Picture } from '../../config/picture';
+import type { PhotoGalleryConfig } from '../../config/screen-config';
+import { CropController } from '../../platform/crop-editor/crop-controller';
+import { AppBarBackButton } from '../../shell/app-bar-leading';
+import { SAFE_AREA_TOP } from '../../shell/safe-area';
+import { useScreenTheme } from '../../shell/screen-theme-context';
+import { argbToCss } from '../../shell/theme/argb';
+import { APP_BAR_TITLE_CLASS } from '../../shell/theme/mui-theme';
+import { HolderConsumer, HolderListener, HolderProvider, useHolder } from '../../toolkit/holder-react';
+import { useNavigator } from '../../toolkit/navigator';
+import { CropAndSetButton } from './crop-and-set-button';
+import { CropCloseButton } from './crop-close-button';
+import { SetAsWallpaperButton } from './set-as-wallpaper-button';
+import { SharePictureButton } from './share-picture-button';
+import type { ViewerContext } from './picture-viewer-context';
+import { onWallpaperImageStateChanged } from './picture-viewer-listeners';
+import { PageController } from './picture-viewer-page-controller';
+import { PhotoPager, type PhotoPageOptions } from './picture-viewer-pager';
+import { useIsIos } from './picture-viewer-platform';
+import { contained, covered, nextScaleState, ScaleState, ScaleStateController } from './picture-viewer-scale-state';
+import { WallpaperCropView } from './wallpaper-crop-view';
+import { WallpaperCubit, type WallpaperState } from './wallpaper-cubit';
+import {
+  WallpaperImageCubit,
+  WallpaperImageLoaded,
+  WallpaperImageLoading,
+  type WallpaperImageState,
+} from './wallpaper-image-cubit';
+import { onWallpaperStateChanged, SnackBarHost, SnackBarOutlet, useSnackBarContext } from './wallpaper-snackbars';
+
+export interface PictureViewerScreenProps {
+  /** Position in `pictures` of the picture to open. */
+  index: number;
+  /** The gallery's pictures at the time of the tap, in grid order. */
+  pictures: readonly Picture[];
+  /** The gallery the viewer came from; its settings decide the banner. */
+  gallery: PhotoGalleryConfig;
+  /** Told once the viewer is first on the page (its route flies the picture in then). */
+  onShown?: () => void;
+}
+
+/**
+ * The full-screen pager over a gallery's pictures, with zoom, share and (except on iOS) set as
+ * wallpaper. While a picture is being cropped, the crop screen stands in for the pager.
+ */
+export function PictureViewerScreen(props: PictureViewerScreenProps) {
+  return (
+    <HolderProvider type={WallpaperImageCubit} create={() => new WallpaperImageCubit()}>
+      <HolderProvider type={WallpaperCubit} create={() => new WallpaperCubit()}>
+        <SnackBarHost>
+          <PictureViewerBody {...props} />
+        </SnackBarHost>
+      </HolderProvider>
+    </HolderProvider>
+  );
+}
+
+function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerScreenProps) {
+  const theme = useScreenTheme();
+  const navigator = useNavigator();
+  const snackBarContext = useSnackBarContext();
+  const wallpaperImageCubit = useHolder(WallpaperImageCubit);
+  const wallpaperCubit = useHolder(WallpaperCubit);
+  const isMounted = useIsMounted();
+  const isIos = useIsIos();
+
+  const [pageController] = useState(() => new PageController(index));
+  const [cropController] = useState(() => new CropController());
+  const [scaleStateController] = useState(() => new ScaleStateController());
+  const [currentIndex, setCurrentIndex] = useState(index);
+  const [chromeVisible, setChromeVisible] = useState(true);
+
+  // The chrome comes back when a picture is pinched smaller than its initial size.
+  useEffect(
+    () =>
+      scaleStateController.subscribe((state) => {
+        if (state === ScaleState.zoomedOut) setChromeVisible(true);
+      }),
+    [scaleStateController],
+  );
+
+  const onShownRef = useRef(onShown);
+  useEffect(() => onShownRef.current?.(), []);
+
+  const viewerContext = useMemo<ViewerContext>(() => ({ wallpaperImageCubit }), [wallpaperImageCubit]);
+  const picture = pictures[currentIndex];
+
+  const zoomToCover = () => {
+    scaleStateController.scaleState = ScaleState.covering;
+    setChromeVisible(false);
+  };
+  const toggleChrome = () => setChromeVisible((visible) => !visible);
+  const onViewerPageChanged = (page: number) => setCurrentIndex(page);
+
+  const buildPictureOptions = (page: number): PhotoPageOptions => ({
+    image: pictures[page].image,
+    heroTag: String(page),
+    label: pictures[page].title,
+    minScale: contained(1.0),
+    maxScale: covered(2.0),
+    initialScale: contained(1.0),
+    scaleStateController,
+    scaleStateCycle: nextScaleState,
+    onTapUp: toggleChrome,
+  });
+
+  const buildViewerActions = (): ReactNode =>
+    chromeVisible && (
+      <Box
+        data-testid="viewer-actions"
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          justifyContent: 'flex-end',
+          gap: '8px',
+        }}
+      >
+        <Fab color="secondary" aria-label="Zoom" onClick={zoomToCover}>
+          <ZoomOutMapIcon />
+        </Fab>
+        <SharePictureButton pictures={pictures} pageController={pageController} />
+        {isIos === false && picture && <SetAsWallpaperButton image={picture.image} />}
+      </Box>
+    );
+
+  const banner = (
+    <Box sx={{ backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }}>
+      <BannerSlot config={gallery} />
+    </Box>
+  );
+
+  const buildViewerBody = (imageState: WallpaperImageState): ReactNode => {
+    const title = picture?.title ?? '';
+    if (imageState instanceof WallpaperImageLoaded) {
+      return (
+        <ViewerFrame background={argbToCss(theme.scaffoldBackgroundColor)} banner={banner}>
+          <AppBar position="static" sx={{ pt: SAFE_AREA_TOP, flex: 'none' }}>
+            <Toolbar>
+              <CropCloseButton />
+              <ViewerTitle>{title}</ViewerTitle>
+            </Toolbar>
+          </AppBar>
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <WallpaperCropView cropController={cropController} viewerContext={viewerContext} bytes={imageState.bytes} />
+            <CropAndSetButton cropController={cropController} viewerContext={viewerContext} />
+            <SnackBarOutlet />
+          </Box>
+        </ViewerFrame>
+      );
+    }
+    return (
+      <ViewerFrame background="#000" banner={banner}>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <PhotoPager
+            itemCount={pictures.length}
+            pageController={pageController}
+            buildPage={buildPictureOptions}
+            onPageChanged={onViewerPageChanged}
+            backgroundColor={chromeVisible ? argbToCss(theme.colorScheme.background) : '#000'}
+          />
+          {chromeVisible && (
+            // Over the pictures rather than above them, so they keep their size when it hides.
+            <AppBar position="absolute" sx={{ top: 0, pt: SAFE_AREA_TOP }}>
+              <Toolbar>
+                <AppBarBackButton />
+                <ViewerTitle>{title}</ViewerTitle>
+              </Toolbar>
+            </AppBar>
+          )}
+          {buildViewerActions()}
+          {imageState instanceof WallpaperImageLoading && (
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+              <CircularProgress aria-label="Preparing the wallpaper" />
+            </Box>
+          )}
+          <SnackBarOutlet />
+        </Box>
+      </ViewerFrame>
+    );
+  };
+
+  const listenerContext = { navigator, snackBarContext, wallpaperCubit, isMounted };
+  return (
+    <HolderListener<WallpaperState>
+      type={WallpaperCubit}
+      listener={(state) => onWallpaperStateChanged(snackBarContext, state)}
+    >
+      <HolderConsumer<WallpaperImageState>
+        type={WallpaperImageCubit}
+        listener={(state) => void onWallpaperImageStateChanged(listenerContext, state)}
+        builder={buildViewerBody}
+      />
+    </HolderListener>
+  );
+}
+
+function ViewerTitle({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h1" className={APP_BAR_TITLE_CLASS} noWrap sx={{ flex: 1, ml: 2 }}>
+      {children}
+    </Typography>
+  );
+}
+
+function ViewerFrame({ background, banner, children }: { background: string; banner: ReactNode; children: ReactNode }) {
+  return (
+    <Box
+      data-testid="picture-viewer"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: background }}
+    >
+      {children}
+      <Box sx={{ flex: 'none' }}>{banner}</Box>
+    </Box>
+  );
+}
