@@ -1,7 +1,7 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -54,9 +54,16 @@ type PictureStatus = { kind: 'loading' } | { kind: 'loaded'; width: number; heig
 
 /**
  * A horizontal pager of zoomable pictures, one per page. Pages are a screen wide and a tenth of
- * a screen apart; only the pages next to the one on screen are built.
+ * a screen apart; only the pages next to the one on screen are built. It is rebuilt only when
+ * its own settings change, so give it stable callbacks.
  */
-export function PhotoPager({ itemCount, pageController, buildPage, onPageChanged, backgroundColor }: PhotoPagerProps) {
+export const PhotoPager = memo(function PhotoPager({
+  itemCount,
+  pageController,
+  buildPage,
+  onPageChanged,
+  backgroundColor,
+}: PhotoPagerProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const frame = useElementSize(frameRef);
   const [statuses, setStatuses] = useState<ReadonlyMap<number, PictureStatus>>(new Map());
@@ -168,7 +175,7 @@ export function PhotoPager({ itemCount, pageController, buildPage, onPageChanged
       </Swiper>
     </Box>
   );
-}
+});
 
 function pageToShow(controller: PageController, itemCount: number): number {
   return Math.min(Math.max(controller.pageToRestore, 0), Math.max(itemCount - 1, 0));

@@ -28,6 +28,7 @@ import { PhotoPager, type PhotoPageOptions } from './picture-viewer-pager';
 import { useIsIos } from './picture-viewer-platform';
 import { contained, covered, nextScaleState, ScaleState, ScaleStateController } from './picture-viewer-scale-state';
 import { WallpaperCropView } from './wallpaper-crop-view';
+import { WallpaperLocationDialogWarmUp } from './wallpaper-location-dialog';
 import { WallpaperCubit, type WallpaperState } from './wallpaper-cubit';
 import {
   WallpaperImageCubit,
@@ -109,20 +110,24 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
     scaleStateController.scaleState = ScaleState.covering;
     setChromeVisible(false);
   };
-  const toggleChrome = () => setChromeVisible((visible) => !visible);
-  const onViewerPageChanged = (page: number) => setCurrentIndex(page);
+  const toggleChrome = useCallback(() => setChromeVisible((visible) => !visible), []);
+  const onViewerPageChanged = useCallback((page: number) => setCurrentIndex(page), []);
 
-  const buildPictureOptions = (page: number): PhotoPageOptions => ({
-    image: pictures[page].image,
-    heroTag: String(page),
-    label: pictures[page].title,
-    minScale: contained(1.0),
-    maxScale: covered(2.0),
-    initialScale: contained(1.0),
-    scaleStateController,
-    scaleStateCycle: nextScaleState,
-    onTapUp: toggleChrome,
-  });
+  // Stable across the viewer's rebuilds, so that the pager is not rebuilt with them.
+  const buildPictureOptions = useCallback(
+    (page: number): PhotoPageOptions => ({
+      image: pictures[page].image,
+      heroTag: String(page),
+      label: pictures[page].title,
+      minScale: contained(1.0),
+      maxScale: covered(2.0),
+      initialScale: contained(1.0),
+      scaleStateController,
+      scaleStateCycle: nextScaleState,
+      onTapUp: toggleChrome,
+    }),
+    [pictures, scaleStateController, toggleChrome],
+  );
 
   const buildViewerActions = (): ReactNode =>
     chromeVisible && (
@@ -155,46 +160,55 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
 
   const buildViewerBody = (imageState: WallpaperImageState): ReactNode => {
     const title = picture?.title ?? '';
-    if (imageState instanceof WallpaperImageLoaded) {
-      return (
-        <ViewerFrame background={argbToCss(theme.scaffoldBackgroundColor)} banner={banner}>
-          <AppBar position="static" sx={{ pt: SAFE_AREA_TOP, flex: 'none' }}>
-            <Toolbar>
-              <CropCloseButton />
-              <ViewerTitle>{title}</ViewerTitle>
-            </Toolbar>
-          </AppBar>
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <WallpaperCropView cropController={cropController} viewerContext={viewerContext} bytes={imageState.bytes} />
-            <CropAndSetButton cropController={cropController} viewerContext={viewerContext} />
-            <SnackBarOutlet />
-          </Box>
-        </ViewerFrame>
-      );
-    }
+    const cropping = imageState instanceof WallpaperImageLoaded;
     return (
-      <ViewerFrame background="#000" banner={banner}>
+      <ViewerFrame background={cropping ? argbToCss(theme.scaffoldBackgroundColor) : '#000'} banner={banner}>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <PhotoPager
-            itemCount={pictures.length}
-            pageController={pageController}
-            buildPage={buildPictureOptions}
-            onPageChanged={onViewerPageChanged}
-            backgroundColor={chromeVisible ? argbToCss(theme.colorScheme.background) : '#000'}
-          />
-          {chromeVisible && (
-            // Over the pictures rather than above them, so they keep their size when it hides.
-            <AppBar position="absolute" sx={{ top: 0, pt: SAFE_AREA_TOP }}>
-              <Toolbar>
-                <AppBarBackButton />
-                <ViewerTitle>{title}</ViewerTitle>
-              </Toolbar>
-            </AppBar>
-          )}
-          {buildViewerActions()}
-          {imageState instanceof WallpaperImageLoading && (
-            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-              <CircularProgress aria-label="Preparing the wallpaper" />
+          {/* The pager screen stays built under the crop screen: coming back to it costs nothing. */}
+          <Box
+            sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
+            inert={cropping}
+            aria-hidden={cropping || undefined}
+          >
+            <PhotoPager
+              itemCount={pictures.length}
+              pageController={pageController}
+              buildPage={buildPictureOptions}
+              onPageChanged={onViewerPageChanged}
+              backgroundColor={chromeVisible ? argbToCss(theme.colorScheme.background) : '#000'}
+            />
+            {chromeVisible && (
+              // Over the pictures rather than above them, so they keep their size when it hides.
+              <AppBar position="absolute" sx={{ top: 0, pt: SAFE_AREA_TOP }}>
+                <Toolbar>
+                  <AppBarBackButton />
+                  <ViewerTitle>{title}</ViewerTitle>
+                </Toolbar>
+              </AppBar>
+            )}
+            {buildViewerActions()}
+            {imageState instanceof WallpaperImageLoading && (
+              <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+                <CircularProgress aria-label="Preparing the wallpaper" />
+              </Box>
+            )}
+          </Box>
+          {cropping && (
+            <Box
+              data-testid="crop-screen"
+              sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }}
+            >
+              <AppBar position="static" sx={{ pt: SAFE_AREA_TOP, flex: 'none' }}>
+                <Toolbar>
+                  <CropCloseButton />
+                  <ViewerTitle>{title}</ViewerTitle>
+                </Toolbar>
+              </AppBar>
+              <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+                <WallpaperCropView cropController={cropController} viewerContext={viewerContext} bytes={imageState.bytes} />
+                <CropAndSetButton cropController={cropController} viewerContext={viewerContext} />
+              </Box>
+              <WallpaperLocationDialogWarmUp />
             </Box>
           )}
           <SnackBarOutlet />

@@ -8,7 +8,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useId, type ReactNode } from 'react';
+import { startTransition, useEffect, useId, useState, type ReactNode } from 'react';
 import { useScreenTheme } from '../../shell/screen-theme-context';
 import { argbToCss } from '../../shell/theme/argb';
 import { PageRoute, useNavigator, useRoute, type NavigatorHandle } from '../../toolkit/navigator';
@@ -33,9 +33,10 @@ export async function showWallpaperLocationDialog(navigator: NavigatorHandle): P
 export function WallpaperLocationDialog() {
   const navigator = useNavigator();
   const route = useRoute();
-  const theme = useScreenTheme();
-  const titleId = useId();
-  const rowColor = argbToCss(theme.colorScheme.primaryVariant);
+  // The dialog is built in the background after its route is up: the route comes right after a
+  // crop, and building both at once would hold up the page for longer than a frame.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
 
   const closeWith = (location: WallpaperLocation | undefined) => {
     const routes = navigator.routes;
@@ -43,15 +44,41 @@ export function WallpaperLocationDialog() {
   };
   const chooseWallpaperLocation = (location: WallpaperLocation) => closeWith(location);
 
+  if (!built) return null;
+  return <LocationDialogView open onChoose={chooseWallpaperLocation} onDismiss={() => closeWith(undefined)} />;
+}
+
+/**
+ * Builds the dialog once, closed and out of sight, while the user is still choosing the crop:
+ * the styles of its parts are made then, so the dialog shows quickly when the crop is done.
+ */
+export function WallpaperLocationDialogWarmUp() {
+  const [warm, setWarm] = useState(false);
+  useEffect(() => startTransition(() => setWarm(true)), []);
+  return warm ? <LocationDialogView open={false} onChoose={ignore} onDismiss={ignore} /> : null;
+}
+
+const ignore = () => undefined;
+
+interface LocationDialogViewProps {
+  open: boolean;
+  onChoose: (location: WallpaperLocation) => void;
+  onDismiss: () => void;
+}
+
+function LocationDialogView({ open, onChoose, onDismiss }: LocationDialogViewProps) {
+  const theme = useScreenTheme();
+  const titleId = useId();
+  const rowColor = argbToCss(theme.colorScheme.primaryVariant);
   return (
-    <Dialog open onClose={() => closeWith(undefined)} aria-labelledby={titleId}>
+    <Dialog open={open} keepMounted={!open} onClose={onDismiss} aria-labelledby={titleId}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Typography id={titleId} variant="h6" component="h2" sx={{ pt: '24px', px: '24px', pb: '20px' }}>
           Set wallpaper
         </Typography>
         <List disablePadding sx={{ alignSelf: 'stretch', pb: '12px', color: rowColor }}>
           {choices.map(({ location, label, icon }) => (
-            <ListItemButton key={location} onClick={() => chooseWallpaperLocation(location)} sx={{ px: '24px' }}>
+            <ListItemButton key={location} onClick={() => onChoose(location)} sx={{ px: '24px' }}>
               <ListItemIcon sx={{ color: rowColor }}>{icon}</ListItemIcon>
               <ListItemText primary={label} />
             </ListItemButton>
