@@ -127,7 +127,9 @@ function findLastOpaque(routes: readonly PageRoute[]): number {
 
 const containerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 // Each page is its own scroll container, so a covered page keeps where it was scrolled to.
-const shownPageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
+// Each page is its own stacking context, so a later page always paints above an earlier one,
+// whatever z-index the views inside them use.
+const shownPageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', isolation: 'isolate' };
 // content-visibility keeps a hidden page's layout and scroll positions while skipping its
 // rendering; visibility covers browsers without it.
 const hiddenPageStyle: CSSProperties = { ...shownPageStyle, visibility: 'hidden', contentVisibility: 'hidden' };
