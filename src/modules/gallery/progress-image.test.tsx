@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetServiceSlots } from '../../platform/service-slot';
+import { ProgressImage } from './progress-image';
+import { imageLoaderService } from './progress-image-loader';
+import { FakeImageLoader } from './progress-image-loader-fake';
+
+let loader: FakeImageLoader;
+
+beforeEach(() => {
+  // Progress reaches the spinner once a frame.
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  loader = new FakeImageLoader();
+  imageLoaderService.use(loader);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetServiceSlots();
+});
+
+const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
+
+const renderImage = (src = '/a.jpg') => render(<ProgressImage src={src} alt="Forest skin" errorColor="rgb(176, 0, 32)" />);
+const spinner = () => screen.getByRole('progressbar', { name: 'Loading Forest skin' });
+
+describe('ProgressImage', () => {
+  it('fills its spinner with the bytes received, then shows the picture covering its box', async () => {
+    renderImage();
+    expect(spinner()).not.toHaveAttribute('aria-valuenow');
+    act(() => {
+      loader.requestFor('/a.jpg').progress(100, 1000);
+      loader.requestFor('/a.jpg').progress(250, 1000);
+    });
+    nextFrame();
+    expect(spinner()).toHaveAttribute('aria-valuenow', '25');
+
+    await act(async () => loader.requestFor('/a.jpg').succeed());
+    const image = screen.getByRole('img', { name: 'Forest skin' });
+    expect(image).toHaveAttribute('src', 'blob:/a.jpg');
+    expect(image.style.objectFit).toBe('cover');
+  });
+
+  it('turns endlessly while the total is unknown', () => {
+    renderImage();
+    act(() => loader.requestFor('/a.jpg').progress(250, null));
+    nextFrame();
+    expect(spinner()).not.toHaveAttribute('aria-valuenow');
+  });
+
+  it('asks for the picture at the device pixels of its box', () => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2.5);
+    render(<ProgressImage src="/a.jpg" alt="Forest skin" errorColor="red" boxSize={{ width: 178.5, height: 178.5 }} />);
+    expect(loader.requestFor('/a.jpg').cover).toEqual({ width: 446, height: 446 });
+  });
+
+  it('shows the error mark when the picture cannot be fetched, or cannot be decoded', async () => {
+    renderImage('/missing.jpg');
+    await act(async () => loader.requestFor('/missing.jpg').fail());
+    expect(screen.getByTestId('picture-error')).toBeInTheDocument();
+
+    renderImage('/broken.jpg');
+    await act(async () => loader.requestFor('/broken.jpg').succeed());
+    fireEvent.error(screen.getByRole('img', { name: 'Forest skin' }));
+    expect(screen.getAllByTestId('picture-error')).toHaveLength(2);
+  });
+
+  it('stops a download when it leaves, and gives a shown picture back', async () => {
+    const pending = renderImage('/slow.jpg');
+    pending.unmount();
+    expect(loader.requestFor('/slow.jpg').aborted).toBe(true);
+
+    const shown = renderImage('/shown.jpg');
+    await act(async () => loader.requestFor('/shown.jpg').succeed());
+    expect(loader.requestFor('/shown.jpg').released).toBe(false);
+    shown.unmount();
+    expect(loader.requestFor('/shown.jpg').released).toBe(true);
+  });
+
+  it('starts over for a new address', async () => {
+    const view = renderImage('/a.jpg');
+    await act(async () => loader.requestFor('/a.jpg').succeed());
+    view.rerender(<ProgressImage src="/b.jpg" alt="Forest skin" errorColor="red" />);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(loader.requestFor('/a.jpg').released).toBe(true);
+    await act(async () => loader.requestFor('/b.jpg').succeed());
+    expect(screen.getByRole('img', { name: 'Forest skin' })).toHaveAttribute('src', 'blob:/b.jpg');
+  });
+});
