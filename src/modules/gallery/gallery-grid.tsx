@@ -1,0 +1,121 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { GridTileStyle, type PhotoGalleryConfig } from '../../config/screen-config';
+import type { PictureSequence } from './gallery-cubit';
+import {
+  emptyRowWindow,
+  GALLERY_COLUMNS,
+  gridGeometry,
+  reachedEndScrollingForward,
+  sameRowWindow,
+  visibleRows,
+  type RowWindow,
+} from './gallery-grid-layout';
+import { GalleryGridTile } from './gallery-grid-tile';
+
+export interface GalleryGridProps {
+  pictures: PictureSequence;
+  gallery: PhotoGalleryConfig;
+  /** The grid's scroll container, for whoever needs to move or watch it (jump to top, pull-to-refresh). */
+  scrollRef: RefObject<HTMLDivElement | null>;
+  /** Called when the user scrolls the grid to its end. */
+  onEndReached?: () => void;
+}
+
+interface Viewport {
+  width: number;
+  height: number;
+}
+
+/**
+ * The two-column grid of square picture cells, 4 px apart. Only the rows near the viewport are
+ * in the document, so a gallery of thousands of pictures opens and scrolls like a small one.
+ */
+export function GalleryGrid({ pictures, gallery, scrollRef, onEndReached }: GalleryGridProps) {
+  const viewport = useViewport(scrollRef);
+  const geometry = useMemo(() => gridGeometry(pictures.length, viewport.width), [pictures.length, viewport.width]);
+  const [rows, setRows] = useState<RowWindow>(emptyRowWindow);
+  const lastOffset = useRef(0);
+
+  const updateRows = useCallback(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const next = visibleRows(geometry, element.scrollTop, viewport.height);
+    setRows((shown) => (sameRowWindow(shown, next) ? shown : next));
+  }, [geometry, viewport.height, scrollRef]);
+
+  // Before paint, so the first frame already holds the pictures in view.
+  useLayoutEffect(updateRows, [updateRows]);
+
+  const onScroll = () => {
+    updateRows();
+    const element = scrollRef.current;
+    if (!element) return;
+    const offset = element.scrollTop;
+    const maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
+    const previous = lastOffset.current;
+    lastOffset.current = offset;
+    if (reachedEndScrollingForward(previous, { offset, maxExtent })) onEndReached?.();
+  };
+
+  const cells: ReactNode[] = [];
+  const { cellExtent, rowStride } = geometry;
+  for (let row = rows.first; row < rows.end; row++) {
+    for (let column = 0; column < GALLERY_COLUMNS; column++) {
+      const index = row * GALLERY_COLUMNS + column;
+      if (index >= pictures.length) break;
+      cells.push(
+        <div
+          key={index}
+          style={{ ...cellStyle, top: row * rowStride, left: column * rowStride, width: cellExtent, height: cellExtent }}
+        >
+          <GalleryGridTile
+            tileStyle={GridTileStyle.imageOnly}
+            pictures={pictures}
+            index={index}
+            gallery={gallery}
+            cellExtent={cellExtent}
+          />
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <div ref={scrollRef} onScroll={onScroll} style={scrollStyle} data-testid="gallery-grid">
+      <div style={{ position: 'relative', width: '100%', height: geometry.contentHeight }}>{cells}</div>
+    </div>
+  );
+}
+
+/** The inner size of the scroll container, followed as the container is resized. */
+function useViewport(ref: RefObject<HTMLDivElement | null>): Viewport {
+  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const measure = () => {
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      setViewport((shown) => (shown.width === next.width && shown.height === next.height ? shown : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return viewport;
+}
+
+// Each cell is a box of its own for layout and paint, so a picture arriving in one cell, or a
+// row entering, leaves the rest of the grid alone.
+const cellStyle: CSSProperties = { position: 'absolute', contain: 'strict' };
+
+const scrollStyle: CSSProperties = {
+  height: '100%',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  // Keeps the browser's own pull-to-reload and scroll chaining out of the grid's pull-to-refresh.
+  overscrollBehaviorY: 'contain',
+  // A scrollbar that comes and goes would change the cell size, and with it whether it is needed.
+  scrollbarGutter: 'stable',
+};
