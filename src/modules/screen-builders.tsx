@@ -11,7 +11,7 @@ import { DashboardScaffold } from '../shell/dashboard-scaffold';
 import { PageScaffold } from '../shell/page-scaffold';
 import { AboutScreen } from './about/about-screen';
 import { ScrollController } from './about/scroll-controller';
-import { PhotoGalleryScreenPlaceholder as PhotoGalleryScreen } from './gallery/photo-gallery-placeholder';
+import { PhotoGalleryScreen } from './gallery/photo-gallery-screen';
 
 type RecordKind<C extends ScreenConfig> = abstract new (...args: never[]) => C;
 
