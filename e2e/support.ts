@@ -5,7 +5,7 @@ import { expect, test as base, type Page } from '@playwright/test';
  * page errors collected, so a test can assert that the app raised none.
  */
 export const test = base.extend<{ pageErrors: Error[] }>({
-  pageErrors: async ({ page }, use) => {
+  pageErrors: [async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await page.route(/\/v3\/(ping|event)\//, (route) =>
@@ -19,14 +19,17 @@ export const test = base.extend<{ pageErrors: Error[] }>({
     // The crash-report service is not reachable from tests.
     await page.route(/\/api\/\d+\/envelope\//, (route) => route.fulfill({ status: 200, body: '{}' }));
     await use(errors);
-  },
+  }, { auto: true }],
 });
 
 export { expect };
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   // Let transitions settle so the picture shows the screen, not a frame of a cross-fade.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // Endless animations (spinners) never settle, so the wait is bounded.
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 3000 })
+    .catch(() => undefined);
   await page.screenshot({ path: `e2e/screenshots/${test.info().project.name}-${name}.png` });
 }
 
