@@ -8,7 +8,6 @@ import {
   type ScreenModule,
 } from '../config/screen-module';
 import { DashboardScaffold } from '../shell/dashboard-scaffold';
-import { PageScaffold } from '../shell/page-scaffold';
 import { AboutScreen } from './about/about-screen';
 import { ScrollController } from './about/scroll-controller';
 import { PhotoGalleryScreen } from './gallery/photo-gallery-screen';
@@ -44,8 +43,8 @@ function DashboardScreen({ module }: { module: DashboardModule }) {
 }
 
 function GalleryScreen({ module }: { module: PhotoGalleryModule }) {
-  const config = useScreenRecord(module, PhotoGalleryConfig);
-  return <PageScaffold config={config} body={<PhotoGalleryScreen config={config} />} />;
+  // The gallery screen brings its own page scaffold, as the About screen does.
+  return <PhotoGalleryScreen config={useScreenRecord(module, PhotoGalleryConfig)} />;
 }
 
 function AboutModuleScreen({ module, scrollController }: { module: AboutModule; scrollController: ScrollController }) {
