@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
 import { main } from './app/start-up';
 import { registerAppUnmount } from './platform/close-app/app-unmount';
+import { allowCrashReportSdkLoad } from './platform/crash-reports/sdk-load-gate';
 import { registerScreenBuilders } from './modules/screen-builders';
 import { usePostFrameCallback } from './toolkit/post-frame';
 import './shell/theme/fonts';
@@ -13,17 +14,31 @@ const container = document.getElementById('root')!;
 const root = createRoot(container);
 registerAppUnmount(() => root.unmount());
 
+/** Runs `task` when the page has nothing else to do (Safari has no idle callbacks: soon, then). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
+
+/** What the first screen did not need, fetched once it is on screen and before it is wanted. */
+function afterFirstScreen(): void {
+  allowCrashReportSdkLoad();
+}
+
 /**
  * index.html paints the Start Page's picture on the root element before any script runs. Once
  * the app's own first frame, which draws the same picture, is on screen, that stand-in goes, so
- * that no later page can show it through.
+ * that no later page can show it through; then the rest of the app's code loads.
  */
-function WithoutStandInAfterFirstFrame({ children }: { children: ReactNode }) {
-  usePostFrameCallback(() => container.style.removeProperty('background'));
+function AfterFirstFrame({ children }: { children: ReactNode }) {
+  usePostFrameCallback(() => {
+    container.style.removeProperty('background');
+    whenIdle(afterFirstScreen);
+  });
   return children;
 }
 
 main({
   createRoot: (configuration) => <AppRoot config={configuration} />,
-  runApp: (view) => root.render(<WithoutStandInAfterFirstFrame>{view}</WithoutStandInAfterFirstFrame>),
+  runApp: (view) => root.render(<AfterFirstFrame>{view}</AfterFirstFrame>),
 });

@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetDebugPrint, setDebugPrint } from '../../toolkit/debug-print';
 import { SentryCrashReports } from './sentry-crash-reports';
 import type { CrashEvent } from './types';
 
@@ -21,9 +22,9 @@ afterEach(async () => {
 });
 
 describe('SentryCrashReports', () => {
-  it('applies the options before calling the runner once, without Sentry window handlers', async () => {
+  it('applies the options before calling the runner once, and starts the client with them, without Sentry window handlers', async () => {
     const order: string[] = [];
-    const reports = new SentryCrashReports({ transport: recordingTransport([]) });
+    const reports = new SentryCrashReports({ transport: recordingTransport([]) }, { loadAfter: Promise.resolve() });
     await reports.start(
       (options) => {
         order.push('options');
@@ -31,12 +32,66 @@ describe('SentryCrashReports', () => {
         options.release = 'app+1.0.0+7@2.0.0';
       },
       () => {
-        order.push(`runner sees release ${Sentry.getClient()?.getOptions().release}`);
+        order.push('runner');
       },
     );
-    expect(order).toEqual(['options', 'runner sees release app+1.0.0+7@2.0.0']);
+    expect(order).toEqual(['options', 'runner']);
+    await reports.sdkReady();
+    expect(Sentry.getClient()?.getOptions().release).toBe('app+1.0.0+7@2.0.0');
     expect(Sentry.getClient()?.getIntegrationByName('GlobalHandlers')).toBeUndefined();
     expect(Sentry.getClient()?.getIntegrationByName('Dedupe')).toBeDefined();
+  });
+
+  it('runs the app before the SDK has arrived, and sends what was captured meanwhile once it is there', async () => {
+    const sent: string[] = [];
+    let deliver!: (sdk: typeof Sentry) => void;
+    const importSdk = vi.fn(() => new Promise<typeof Sentry>((resolve) => (deliver = resolve)));
+    const reports = new SentryCrashReports({ transport: recordingTransport(sent) }, { importSdk, loadAfter: new Promise(() => {}) });
+    let ran = false;
+    await reports.start(
+      (options) => {
+        options.dsn = placeholderDsn;
+      },
+      () => {
+        ran = true;
+      },
+    );
+    expect(ran).toBe(true);
+    expect(importSdk).not.toHaveBeenCalled();
+
+    reports.configureScope((scope) => scope.setUser({ id: '42' }));
+    reports.navigatorObserver().didPush({ name: '/gallery' }, { name: '/home' });
+    const capture = reports.captureException(new Error('early failure'));
+    expect(importSdk).toHaveBeenCalledTimes(1);
+    deliver(Sentry);
+    await capture;
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain('early failure');
+    expect(sent[0]).toContain('"id":"42"');
+    expect(sent[0]).toContain('"to":"/gallery"');
+  });
+
+  it('lets a capture complete when the SDK cannot be downloaded, and tries again with the next one', async () => {
+    const printed: unknown[] = [];
+    setDebugPrint((message) => printed.push(message));
+    const sent: string[] = [];
+    const importSdk = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(Sentry);
+    const reports = new SentryCrashReports({ transport: recordingTransport(sent) }, { importSdk, loadAfter: new Promise(() => {}) });
+    await reports.start(
+      (options) => {
+        options.dsn = placeholderDsn;
+      },
+      () => {},
+    );
+    await expect(reports.captureException(new Error('while offline'))).resolves.toBeUndefined();
+    await reports.captureException(new Error('back online'));
+    expect(importSdk).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toContain('while offline');
+    expect(sent[1]).toContain('back online');
+    expect(printed).toEqual([expect.objectContaining({ message: 'Failed to fetch dynamically imported module' })]);
+    resetDebugPrint();
   });
 
   it('captures an error the runner throws, with hint, scope and breadcrumbs on the event', async () => {

@@ -3,10 +3,16 @@
  * start with options and a runner, the scope, exception capture and navigation breadcrumbs.
  * Keeping the SDK's wide surface out of the app keeps its uses countable and lets tests swap in
  * the fake without a network or a global client.
+ *
+ * The SDK is a large download that the first screen does not need, so it is loaded on its own:
+ * once the app allows it (after its first screen) or as soon as there is an error to send.
+ * Until it is there, the client's set-up, the scope, breadcrumbs and captures wait in a queue
+ * and are applied in their order when it arrives.
  */
-import * as Sentry from '@sentry/browser';
+import type { BrowserOptions } from '@sentry/browser';
 import { debugPrint } from '../../toolkit/debug-print';
 import { navigationBreadcrumb } from './navigation-breadcrumb';
+import { crashReportSdkLoadAllowed } from './sdk-load-gate';
 import {
   defaultSampleRate,
   type AppRunner,
@@ -17,6 +23,8 @@ import {
   type CrashScope,
 } from './types';
 
+type Sentry = typeof import('./sentry-sdk');
+
 /** Time a capture may wait for the event to leave before it gives up waiting. */
 const captureFlushTimeoutMs = 2000;
 
@@ -24,15 +32,36 @@ const captureFlushTimeoutMs = 2000;
  * Options of the SDK itself that the app never sets; tests pass a transport here so that no
  * request leaves the machine.
  */
-export type SentryOverrides = Omit<Sentry.BrowserOptions, 'dsn' | 'release' | 'beforeSend' | 'sampleRate' | 'integrations'>;
+export type SentryOverrides = Omit<BrowserOptions, 'dsn' | 'release' | 'beforeSend' | 'sampleRate' | 'integrations'>;
+
+/** How and when the SDK is loaded; tests replace both. */
+export interface SentryLoading {
+  importSdk?: () => Promise<Sentry>;
+  /** The SDK loads once this resolves, unless an error to send comes first. */
+  loadAfter?: Promise<void>;
+}
 
 export class SentryCrashReports implements CrashReports {
-  constructor(private readonly overrides: SentryOverrides = {}) {}
+  private readonly importSdk: () => Promise<Sentry>;
+  private readonly loadAfter: Promise<void>;
+  private sdk: Sentry | undefined;
+  private sdkLoading: Promise<Sentry> | undefined;
+  private readonly waiting: Array<(sdk: Sentry) => void> = [];
+
+  constructor(
+    private readonly overrides: SentryOverrides = {},
+    { importSdk = () => import('./sentry-sdk'), loadAfter = crashReportSdkLoadAllowed }: SentryLoading = {},
+  ) {
+    this.importSdk = importSdk;
+    this.loadAfter = loadAfter;
+  }
 
   async start(configure: CrashReportOptionsCallback, appRunner: AppRunner): Promise<void> {
     const options: CrashReportOptions = { sampleRate: defaultSampleRate };
     await configure(options);
-    this.initClient(options);
+    // Queued first, so everything the app does from here on reaches an initialised client.
+    this.withSdk((sdk) => this.initClient(sdk, options));
+    void this.loadAfter.then(() => this.loadSdk()).catch(debugPrint);
     try {
       await appRunner();
     } catch (error) {
@@ -41,34 +70,83 @@ export class SentryCrashReports implements CrashReports {
   }
 
   configureScope(configure: (scope: CrashScope) => void): void {
-    // The isolation scope is where Sentry's own setUser and setTag write, so every event gets it.
-    const scope = Sentry.getIsolationScope();
-    configure({
-      setUser: (user) => scope.setUser({ id: user.id }),
-      setTag: (key, value) => scope.setTag(key, value),
+    this.withSdk((sdk) => {
+      // The isolation scope is where Sentry's own setUser and setTag write, so every event gets it.
+      const scope = sdk.getIsolationScope();
+      configure({
+        setUser: (user) => scope.setUser({ id: user.id }),
+        setTag: (key, value) => scope.setTag(key, value),
+      });
     });
   }
 
   async captureException(error: unknown, stackTrace?: string, hint?: unknown): Promise<void> {
-    Sentry.captureException(error, {
-      // Errors carry their own stack; for anything else thrown the given trace is the only one.
-      syntheticException: stackTrace === undefined ? null : errorWithStack(stackTrace),
-      data: hint,
-    });
-    await Sentry.flush(captureFlushTimeoutMs);
+    const captured = new Promise<Sentry>((resolve) =>
+      this.withSdk((sdk) => {
+        sdk.captureException(error, {
+          // Errors carry their own stack; for anything else thrown the given trace is the only one.
+          syntheticException: stackTrace === undefined ? null : errorWithStack(stackTrace),
+          data: hint,
+        });
+        resolve(sdk);
+      }),
+    );
+    try {
+      await this.loadSdk();
+    } catch (loadFailure) {
+      // The event stays queued for a later load; the app must not wait on crash reporting.
+      debugPrint(loadFailure);
+      return;
+    }
+    await (await captured).flush(captureFlushTimeoutMs);
   }
 
   navigatorObserver(): CrashNavigatorObserver {
     return {
-      didPush: (route, previousRoute) => Sentry.addBreadcrumb(navigationBreadcrumb('didPush', route, previousRoute)),
-      didPop: (route, previousRoute) => Sentry.addBreadcrumb(navigationBreadcrumb('didPop', route, previousRoute)),
+      didPush: (route, previousRoute) =>
+        this.withSdk((sdk) => sdk.addBreadcrumb(navigationBreadcrumb('didPush', route, previousRoute))),
+      didPop: (route, previousRoute) =>
+        this.withSdk((sdk) => sdk.addBreadcrumb(navigationBreadcrumb('didPop', route, previousRoute))),
     };
   }
 
-  private initClient(options: CrashReportOptions): void {
+  /** Resolves once the SDK is loaded and everything queued before has been applied. */
+  sdkReady(): Promise<void> {
+    return this.loadSdk().then(() => undefined);
+  }
+
+  private withSdk(apply: (sdk: Sentry) => void): void {
+    if (this.sdk) apply(this.sdk);
+    else this.waiting.push(apply);
+  }
+
+  private loadSdk(): Promise<Sentry> {
+    this.sdkLoading ??= this.importSdk().then(
+      (sdk) => {
+        this.sdk = sdk;
+        for (const apply of this.waiting.splice(0)) {
+          try {
+            apply(sdk);
+          } catch (error) {
+            // One call the SDK refused must not cost the calls queued behind it.
+            debugPrint(error);
+          }
+        }
+        return sdk;
+      },
+      (error: unknown) => {
+        // Offline for now: the next capture tries again.
+        this.sdkLoading = undefined;
+        throw error;
+      },
+    );
+    return this.sdkLoading;
+  }
+
+  private initClient(sdk: Sentry, options: CrashReportOptions): void {
     const { beforeSend } = options;
     try {
-      Sentry.init({
+      sdk.init({
         ...this.overrides,
         dsn: options.dsn,
         release: options.release,
