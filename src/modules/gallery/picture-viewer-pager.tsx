@@ -20,6 +20,7 @@ import {
 } from './picture-viewer-scale-state';
 import { useElementSize, type ViewSize } from './picture-viewer-screen-size';
 import { heroTagAttribute } from './picture-viewer-hero';
+import { TapRecognizer, type TapPoint } from './picture-viewer-tap-recognizer';
 
 /** How one page of the pager shows its picture. */
 export interface PhotoPageOptions {
@@ -49,6 +50,14 @@ export interface PhotoPagerProps {
 
 /** A second tap within this time makes a double tap, so a single tap waits this long. */
 const doubleTapTimeMs = 300;
+/** A second tap within this distance of the first makes a double tap. */
+const doubleTapSlopPx = 100;
+
+/** A finished tap on a page: where it ended, and whether it ended on the picture. */
+interface PagerTap extends TapPoint {
+  readonly onPicture: boolean;
+  readonly page: number;
+}
 
 type PictureStatus = { kind: 'loading' } | { kind: 'loaded'; width: number; height: number } | { kind: 'failed' };
 
@@ -70,7 +79,21 @@ export const PhotoPager = memo(function PhotoPager({
   const swiperRef = useRef<SwiperClass | null>(null);
   const latest = useRef({ buildPage, onPageChanged, statuses, frame });
   latest.current = { buildPage, onPageChanged, statuses, frame };
-  const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [taps] = useState(
+    () =>
+      new TapRecognizer<PagerTap>({
+        doubleTapTimeMs,
+        doubleTapSlopPx,
+        onSingleTap: (tap) => {
+          if (tap.onPicture) latest.current.buildPage(tap.page).onTapUp();
+        },
+        onDoubleTap: (tap) => {
+          const options = latest.current.buildPage(tap.page);
+          const controller = options.scaleStateController;
+          controller.scaleState = options.scaleStateCycle(controller.scaleState);
+        },
+      }),
+  );
 
   const setStatus = useCallback((page: number, status: PictureStatus) => {
     setStatuses((previous) => new Map(previous).set(page, status));
@@ -105,7 +128,7 @@ export const PhotoPager = memo(function PhotoPager({
     [scaleStateController, ratiosOf],
   );
 
-  useEffect(() => () => clearTimeout(pendingTap.current), []);
+  useEffect(() => () => taps.cancel(), [taps]);
 
   const onSwiper = (swiper: SwiperClass) => {
     swiperRef.current = swiper;
@@ -126,18 +149,10 @@ export const PhotoPager = memo(function PhotoPager({
       const ratios = ratiosOf(page);
       latest.current.buildPage(page).scaleStateController.report(scaleStateAt(scale, ratios?.covering ?? Number.NaN));
     });
+    // Swiper's own double-tap report is not used: it takes the end of a swipe for a first tap.
     swiper.on('tap', (_swiper, event) => {
-      const target = event.target instanceof Element ? event.target : null;
-      clearTimeout(pendingTap.current);
-      if (!target?.closest('[data-photo-picture]')) return;
-      const page = swiper.activeIndex;
-      pendingTap.current = setTimeout(() => latest.current.buildPage(page).onTapUp(), doubleTapTimeMs);
-    });
-    swiper.on('doubleTap', () => {
-      clearTimeout(pendingTap.current);
-      const options = latest.current.buildPage(swiper.activeIndex);
-      const controller = options.scaleStateController;
-      controller.scaleState = options.scaleStateCycle(controller.scaleState);
+      const at = tapPointOf(event);
+      if (at) taps.tap({ ...at, onPicture: tappedPicture(event), page: swiper.activeIndex });
     });
   };
 
@@ -176,6 +191,19 @@ export const PhotoPager = memo(function PhotoPager({
     </Box>
   );
 });
+
+function tapPointOf(event: unknown): TapPoint | undefined {
+  if (typeof TouchEvent !== 'undefined' && event instanceof TouchEvent) {
+    const touch = event.changedTouches[0];
+    return touch && { x: touch.pageX, y: touch.pageY };
+  }
+  return event instanceof MouseEvent ? { x: event.pageX, y: event.pageY } : undefined;
+}
+
+function tappedPicture(event: unknown): boolean {
+  const target = event instanceof Event && event.target instanceof Element ? event.target : null;
+  return target?.closest('[data-photo-picture]') != null;
+}
 
 function pageToShow(controller: PageController, itemCount: number): number {
   return Math.min(Math.max(controller.pageToRestore, 0), Math.max(itemCount - 1, 0));
