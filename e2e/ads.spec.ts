@@ -54,7 +54,7 @@ test('after the threshold an interstitial holds the gallery back until closed, t
   await expect(gallery.getByRole('heading', { name: 'Tarnwick Skin 1' })).toBeVisible();
 });
 
-test('a gallery carries a 320 x 50 banner', async ({ page }) => {
+test('a gallery and its viewer carry a 320 x 50 banner', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Cover' }).click();
   await page.locator(routeSelector(routes.mainDashboard)).getByRole('button', { name: 'Tarnwick Skin 1' }).click();
@@ -63,6 +63,14 @@ test('a gallery carries a 320 x 50 banner', async ({ page }) => {
   const box = await banner.boundingBox();
   expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([320, 50]);
   await screenshot(page, 'gallery-banner');
+
+  // The viewer opened from the gallery has its banner too.
+  await page.locator(routeSelector(routes.gallery1)).getByRole('img', { name: 'Tarnwick 1' }).click();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  const viewerBanner = page.getByLabel('Test banner ad').last();
+  await expect(viewerBanner).toBeVisible();
+  const viewerBox = await viewerBanner.boundingBox();
+  expect([Math.round(viewerBox!.width), Math.round(viewerBox!.height)]).toEqual([320, 50]);
 });
 
 test('the native-ad card shows its ad, and leaves the grid when the ad fails', async ({ page, browser }) => {
