@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsentNotice } from '../config/settings-records';
 import { FakeCloseApp } from '../platform/close-app/fake-close-app';
 import { FakePreferencesStore } from '../platform/preferences/fake-preferences';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake-url-launcher';
+import { preloadLazyViews } from '../shell/lazy-view';
 import { resetDebugPrint, setDebugPrint } from '../toolkit/debug-print';
 import { createNavigatorKey, StackNavigator } from '../toolkit/navigator';
 import { addPostFrameCallback } from '../toolkit/post-frame';
@@ -57,6 +58,8 @@ async function drawFrames() {
 
 const dialog = () => screen.queryByRole('dialog');
 
+// The dialog's code is fetched for real, which fake timers would not wait for.
+beforeAll(preloadLazyViews);
 beforeEach(() => {
   vi.useFakeTimers();
 });

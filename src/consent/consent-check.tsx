@@ -6,6 +6,7 @@ import { preferencesStore } from '../platform/preferences/preferences-store';
 import type { Preferences, PreferencesStore } from '../platform/preferences/types';
 import { urlLauncherService } from '../platform/url-launcher/url-launcher-service';
 import type { UrlLauncher } from '../platform/url-launcher/types';
+import { lazyView } from '../shell/lazy-view';
 import { debugPrint } from '../toolkit/debug-print';
 import {
   PageRoute,
@@ -16,8 +17,11 @@ import {
   type NavigatorKey,
 } from '../toolkit/navigator';
 import { addPostFrameCallback } from '../toolkit/post-frame';
-import { ConsentDialog } from './consent-dialog';
 import { LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
+
+// The dialog (with its HTML view and sanitiser) comes after the first frame anyway, so its code
+// is fetched then rather than with the first screen's.
+const ConsentDialog = lazyView('ConsentDialog', () => import('./consent-dialog').then((module) => module.ConsentDialog));
 
 export interface ConsentServices {
   preferences: PreferencesStore;
