@@ -3,7 +3,6 @@ import { appLifecycleService } from '../platform/app-lifecycle/app-lifecycle-ser
 import type { AppLifecycleState } from '../platform/app-lifecycle/types';
 import { httpService } from '../platform/http/http-service';
 import type { HttpClient, HttpResponse } from '../platform/http/types';
-import { signReportMessage } from './report-signature';
 
 /** What the event service may change on the interstitial rotation: its minimum gap. */
 export interface InterstitialRateControl {
@@ -123,7 +122,7 @@ export class EventService {
     if (settings === undefined) throw new Error('Event service not started: impression report has no settings');
     try {
       const stamp = String(Date.now());
-      const signature = this.signReport(`${settings.appKey}:${stamp}:admob:i`);
+      const signature = await this.signReport(`${settings.appKey}:${stamp}:admob:i`);
       const url = serviceUrl(serviceHost(settings.host), this.eventPath, [
         ['_v', '3'],
         ['a', settings.appKey],
@@ -140,9 +139,12 @@ export class EventService {
     }
   }
 
-  signReport(message: string): string {
+  /** The hash code is fetched with the first report: no screen needs it, and many runs never report. */
+  async signReport(message: string): Promise<string> {
     if (this.settings === undefined) throw new Error('Event service not started: no signing key');
-    return signReportMessage(this.settings.hmacKey, message);
+    const { hmacKey } = this.settings;
+    const { signReportMessage } = await import('./report-signature');
+    return signReportMessage(hmacKey, message);
   }
 
   private pingUrl(): string {
