@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfigurationProvider } from '../app/app-configuration-context';
 import { AboutConfig, DashboardConfig, PhotoGalleryConfig } from '../config/screen-config';
 import { AboutModule, PhotoGalleryModule, type ScreenModule } from '../config/screen-module';
+import { preloadLazyViews } from '../shell/lazy-view';
 import { resetShellTestState, screenRecord, testConfiguration } from '../shell/testing/page-fixture';
 import { createNavigatorKey, StackNavigator } from '../toolkit/navigator';
 import { buildAboutScreen, registerScreenBuilders, screenRecordFor } from './screen-builders';
@@ -11,6 +12,8 @@ import { buildAboutScreen, registerScreenBuilders, screenRecordFor } from './scr
 const GALLERY_1 = '/photogallery_1617359925_4c12d155df';
 
 let unregister: () => void;
+// The screens are drawn and looked at in the same breath, as after the app's idle-time preload.
+beforeAll(preloadLazyViews);
 beforeEach(() => {
   resetShellTestState();
   unregister = registerScreenBuilders();

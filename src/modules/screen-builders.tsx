@@ -8,9 +8,15 @@ import {
   type ScreenModule,
 } from '../config/screen-module';
 import { DashboardScaffold } from '../shell/dashboard-scaffold';
-import { AboutScreen } from './about/about-screen';
+import { lazyView } from '../shell/lazy-view';
 import { ScrollController } from './about/scroll-controller';
-import { PhotoGalleryScreen } from './gallery/photo-gallery-screen';
+
+// The app starts on a dashboard; galleries and the About page come with their own code, which
+// is fetched while the first screen is idle or, at the latest, when the page is opened.
+const PhotoGalleryScreen = lazyView('PhotoGalleryScreen', () =>
+  import('./gallery/photo-gallery-screen').then((module) => module.PhotoGalleryScreen),
+);
+const AboutScreen = lazyView('AboutScreen', () => import('./about/about-screen').then((module) => module.AboutScreen));
 
 type RecordKind<C extends ScreenConfig> = abstract new (...args: never[]) => C;
 

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppConfiguration } from '../app/app-configuration-context';
 import type { ScreenConfig } from '../config/screen-config';
 import { SearchAppBar } from '../modules/search/search-app-bar';
@@ -10,7 +10,6 @@ import {
   type SearchResultsState,
 } from '../modules/search/search-results-cubit';
 import { SearchResultsView } from '../modules/search/search-results-view';
-import { SearchService } from '../modules/search/search-service';
 import { SearchServiceProvider } from '../modules/search/search-service-context';
 import { useOnSearchQueryChanged } from '../modules/search/use-search-query-changed';
 import { HolderBuilder, HolderProvider } from '../toolkit/holder-react';
@@ -21,6 +20,7 @@ import { CrossFade } from './cross-fade';
 import { drawerFor, PageFrame } from './page-frame';
 import { belowStatusBar } from './safe-area';
 import { useScaffoldDrawer } from './scaffold-drawer';
+import { useScaffoldSearchService } from './scaffold-search-service';
 import { useScreenTheme } from './screen-theme-context';
 import { APP_BAR_TITLE_CLASS } from './theme/mui-theme';
 
@@ -52,15 +52,6 @@ export function PageScaffold({ config, body }: PageScaffoldProps) {
       </HolderProvider>
     </PageFrame>
   );
-}
-
-/**
- * The search over the configured screens. It holds no state, so one per page is enough; the
- * screens are read on each search so that a missing configuration fails the search, not the page.
- */
-export function useScaffoldSearchService(): SearchService {
-  const configuration = useAppConfiguration();
-  return useMemo(() => new SearchService(() => configuration.screens), [configuration]);
 }
 
 /** The page's app bar above the area where the body and the search results cross-fade. */

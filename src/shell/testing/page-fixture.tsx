@@ -12,6 +12,7 @@ import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
 import { FakePermissions } from '../../platform/permissions/fake-permissions';
 import { permissionsService } from '../../platform/permissions/permissions-service';
 import { resetServiceSlots } from '../../platform/service-slot';
+import { preloadLazyViews } from '../lazy-view';
 import { createNavigatorKey, StackNavigator, type NavigatorHandle } from '../../toolkit/navigator';
 
 let configuration: AppConfiguration | undefined;
@@ -65,6 +66,8 @@ export interface RenderedPage {
  * app's configuration. Other routes of `routes` can be pushed from it.
  */
 export async function renderPushedPage(page: () => ReactNode, routes: Record<string, () => ReactNode> = {}): Promise<RenderedPage> {
+  // As after the app's idle-time preload: a page's parts are drawn with it, not a moment later.
+  await preloadLazyViews();
   const key = createNavigatorKey();
   const table = new Map<string, () => ReactNode>([
     ['/', () => <div>Home page</div>],
