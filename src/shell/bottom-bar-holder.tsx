@@ -1,20 +1,19 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { BottomBarItem, ScreenConfig } from '../config/screen-config';
 import { useAppConfiguration } from '../app/app-configuration-context';
-import { navigationService } from '../navigation/navigation-service';
-import { useNavigator } from '../toolkit/navigator';
+import type { BottomBarTabsProps } from './bottom-bar-tabs';
+import { lazyView } from './lazy-view';
 import { SAFE_AREA_BOTTOM, SAFE_AREA_LEFT, SAFE_AREA_RIGHT } from './safe-area';
 import { argbToCss } from './theme/argb';
-import { IconGlyph } from './theme/icon-font';
 
 /** The index of the first entry for `route`; -1 when no entry is for it. */
 export function selectedBottomBarIndex(items: readonly BottomBarItem[], route: string): number {
   return items.findIndex((item) => item.route === route);
 }
 
-const TAB_CHANGE = '600ms cubic-bezier(0.55, 0.055, 0.675, 0.19)';
-const TAB_ICON_SIZE = 24;
+// Only a screen with bottom-bar entries has tabs (the Start Page has none); their buttons come
+// with code of their own.
+const BottomBarTabs = lazyView<BottomBarTabsProps>('BottomBarTabs', () => import('./bottom-bar-tabs').then((module) => module.BottomBarTabs));
 
 export interface BottomBarHolderProps {
   config: ScreenConfig;
@@ -39,63 +38,17 @@ export function BottomBarHolder({ config }: BottomBarHolderProps) {
       }}
     >
       <Box role="tablist" sx={{ display: 'flex', justifyContent: 'space-between', m: 0 }}>
-        {items.map((item, index) => (
-          <BottomBarTab
-            key={`${index}:${item.route}`}
-            item={item}
-            selected={index === selected}
+        {items.length > 0 && (
+          <BottomBarTabs
+            items={items}
+            selected={selected}
             foreground={argbToCss(scheme.onBackground)}
             activeForeground={argbToCss(scheme.onPrimary)}
           />
-        ))}
+        )}
       </Box>
     </Box>
   );
-}
-
-interface BottomBarTabProps {
-  item: BottomBarItem;
-  selected: boolean;
-  foreground: string;
-  activeForeground: string;
-}
-
-/** One tab: an outlined pill that fills with the foreground colour while it is selected. */
-function BottomBarTab({ item, selected, foreground, activeForeground }: BottomBarTabProps) {
-  const openTab = useOpenBottomBarRoute();
-  return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      onClick={() => {
-        if (!selected) openTab(item.route);
-      }}
-      sx={{
-        gap: '8px',
-        p: '12px 20px',
-        m: 0,
-        borderRadius: '100px',
-        border: `1px solid ${foreground}`,
-        color: selected ? activeForeground : foreground,
-        backgroundColor: selected ? foreground : 'transparent',
-        transition: `background-color ${TAB_CHANGE}, color ${TAB_CHANGE}`,
-      }}
-    >
-      {item.icon !== undefined && <IconGlyph codePoint={item.icon} size={TAB_ICON_SIZE} />}
-      {item.label !== undefined && <span>{item.label}</span>}
-    </ButtonBase>
-  );
-}
-
-/** Opens a tab's screen like any other navigation, so its interstitials and events apply. */
-function useOpenBottomBarRoute(): (route: string) => void {
-  const navigator = useNavigator();
-  const screens = useAppConfiguration().screens;
-  return (route) => {
-    const target = screens.find((module) => module.screenConfig.route === route)?.screenConfig;
-    if (target) void navigationService().openScreen(navigator, target);
-    else void navigator.pushNamed(route);
-  };
 }
 
 export function buildBottomBar(config: ScreenConfig) {

@@ -2,12 +2,16 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../ads/banner-slot';
 import type { AppDrawer } from '../config/drawer';
 import type { ScreenConfig } from '../config/screen-config';
-import { AppDrawerView } from './app-drawer-view';
 import { backgroundDecoration, DecoratedBox } from './background-decoration';
 import { BottomBarHolder } from './bottom-bar-holder';
+import { lazyView } from './lazy-view';
 import { ScaffoldDrawerContext, type ScaffoldDrawerControl } from './scaffold-drawer';
 import { ScreenThemeProvider } from './screen-theme-context';
 import type { AppTheme } from './theme/theme-settings';
+
+// Only pages with the navigation type "drawer" have one, and none is opened before its code is
+// there: it loads while the first screen is idle.
+const AppDrawerView = lazyView('AppDrawerView', () => import('./app-drawer-view').then((module) => module.AppDrawerView));
 
 export interface PageFrameProps {
   config: ScreenConfig;

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeAdRegistry } from '../../ads/ad-registries';
 import { AdMobNativeUnit } from '../../ads/ad-units';
 import { AppConfigurationProvider } from '../../app/app-configuration-context';
 import type { ContentItem } from '../../config/content-items';
 import { FakeMobileAds } from '../../platform/ads/fake-mobile-ads';
 import { mobileAdsService } from '../../platform/ads/mobile-ads-service';
+import { preloadLazyViews } from '../../shell/lazy-view';
 import { resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
 import { createNavigatorKey, StackNavigator } from '../../toolkit/navigator';
 import { ContentItemGrid, gridItemsOf, itemListKey, withoutItem } from './content-item-grid';
@@ -53,6 +54,8 @@ describe('withoutItem', () => {
 
 describe('ContentItemGrid', () => {
   let ads: FakeMobileAds;
+  // The native-ad card's code, as after the app's idle-time preload.
+  beforeAll(preloadLazyViews);
   beforeEach(() => {
     vi.useFakeTimers();
     resetShellTestState();
