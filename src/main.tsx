@@ -4,6 +4,7 @@ import { AppRoot } from './app/app-root';
 import { main } from './app/start-up';
 import { registerAppUnmount } from './platform/close-app/app-unmount';
 import { allowCrashReportSdkLoad } from './platform/crash-reports/sdk-load-gate';
+import { preloadLazyViews } from './shell/lazy-view';
 import { registerScreenBuilders } from './modules/screen-builders';
 import { usePostFrameCallback } from './toolkit/post-frame';
 import './shell/theme/fonts';
@@ -23,6 +24,8 @@ function whenIdle(task: () => void): void {
 /** What the first screen did not need, fetched once it is on screen and before it is wanted. */
 function afterFirstScreen(): void {
   allowCrashReportSdkLoad();
+  // A view whose code cannot be fetched now is fetched again when it is drawn.
+  preloadLazyViews().catch(() => undefined);
 }
 
 /**

@@ -1,13 +1,15 @@
 import { useAppConfiguration } from '../app/app-configuration-context';
 import type { DashboardConfig } from '../config/screen-config';
-import { DashboardBody } from '../modules/dashboard/dashboard-body';
-import { createSearchBarBloc, SearchBarBloc } from '../modules/search/search-bar-bloc';
-import { createSearchResultsCubit, SearchResultsCubit } from '../modules/search/search-results-cubit';
-import { SearchServiceProvider } from '../modules/search/search-service-context';
-import { HolderProvider } from '../toolkit/holder-react';
 import { useCheckPackageSettingsAfterEachFrame } from './check-package-settings';
+import { lazyView } from './lazy-view';
+import { MountAfterFrame } from './mount-after-frame';
 import { drawerFor, PageFrame } from './page-frame';
-import { useScaffoldSearchService } from './page-scaffold';
+
+// The first screen is its picture, which the page frame paints; the items over it (cards,
+// grid, search) come with code of their own, fetched once that frame is on screen.
+const DashboardScaffoldBody = lazyView('DashboardScaffoldBody', () =>
+  import('./dashboard-scaffold-body').then((module) => module.DashboardScaffoldBody),
+);
 
 export interface DashboardScaffoldProps {
   config: DashboardConfig;
@@ -15,22 +17,18 @@ export interface DashboardScaffoldProps {
 
 /**
  * The frame of a dashboard: the page frame around the dashboard body, which draws its own
- * collapsing app bar and results cross-fade over the search state provided here.
+ * collapsing app bar and results cross-fade over the search state provided with it. The body is
+ * drawn right after the frame, so that a tap opening the dashboard shows the page at once.
  */
 export function DashboardScaffold({ config }: DashboardScaffoldProps) {
   useCheckPackageSettingsAfterEachFrame();
   const configuration = useAppConfiguration();
   const theme = config.theme ?? configuration.theme;
-  const searchService = useScaffoldSearchService();
   return (
     <PageFrame config={config} theme={theme} drawer={drawerFor(config, configuration.drawer)}>
-      <HolderProvider type={SearchBarBloc} create={createSearchBarBloc}>
-        <HolderProvider type={SearchResultsCubit} create={() => createSearchResultsCubit(searchService)}>
-          <SearchServiceProvider value={searchService}>
-            <DashboardBody config={config} theme={theme} />
-          </SearchServiceProvider>
-        </HolderProvider>
-      </HolderProvider>
+      <MountAfterFrame>
+        <DashboardScaffoldBody config={config} theme={theme} />
+      </MountAfterFrame>
     </PageFrame>
   );
 }

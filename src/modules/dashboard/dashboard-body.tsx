@@ -1,28 +1,19 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { useAppConfiguration } from '../../app/app-configuration-context';
-import type { ContentItem } from '../../config/content-items';
 import type { DashboardConfig } from '../../config/screen-config';
-import { appBarElevation, appBarTextTheme } from '../../shell/app-bar-rules';
-import { CollapsingAppBar } from '../../shell/collapsing-app-bar';
-import { CrossFade } from '../../shell/cross-fade';
-import { HeaderBackground } from '../../shell/header-background';
+import { lazyView } from '../../shell/lazy-view';
 import type { AppTheme } from '../../shell/theme/theme-settings';
-import { useHolder, useHolderListener, useHolderState } from '../../toolkit/holder-react';
-import { SearchBarBloc, SearchBarOpen, type SearchBarState } from '../search/search-bar-bloc';
-import { SearchResultsCubit, SearchResultsError, SearchResultsReady, type SearchResultsState } from '../search/search-results-cubit';
-import { DashboardSearchResultsView } from '../search/search-results-view';
-import { useOnSearchQueryChanged } from '../search/use-search-query-changed';
-import { tween, useAnimationController } from './animation-controller';
+import { SearchResultsError, SearchResultsReady, type SearchResultsState } from '../search/search-results-cubit';
 import { ContentItemGrid, DASHBOARD_COLUMNS, itemListKey } from './content-item-grid';
-import { DashboardContent } from './dashboard-content';
 import { useDashboardItems } from './resolve-dashboard-items';
-import { ScrollOffsetTracker } from './scroll-offset-tracker';
+import type { SearchableDashboardBodyProps } from './searchable-dashboard-body';
 
 export const SEARCH_PANEL_ANIMATION_MS = 400;
 export const DASHBOARD_RESULTS_FADE_MS = 200;
-/** The header keeps this height while the search panel opens and closes. */
-const HEADER_HEIGHT_BEGIN = 56;
-const HEADER_HEIGHT_END = 56;
+
+// The search and its app bar are a good part of the dashboard's code and the Start Page has
+// neither; they load while it is idle.
+const SearchableDashboardBody = lazyView<SearchableDashboardBodyProps>('SearchableDashboardBody', () =>
+  import('./searchable-dashboard-body').then((module) => module.SearchableDashboardBody),
+);
 
 export interface DashboardBodyProps {
   config: DashboardConfig;
@@ -52,101 +43,3 @@ export function showsDashboardResults(state: SearchResultsState): boolean {
   return state instanceof SearchResultsReady || state instanceof SearchResultsError;
 }
 
-interface SearchableDashboardBodyProps extends DashboardBodyProps {
-  items: readonly ContentItem[];
-}
-
-function SearchableDashboardBody({ config, theme, items }: SearchableDashboardBodyProps) {
-  const panelAnimation = useAnimationController(SEARCH_PANEL_ANIMATION_MS);
-  const headerHeight = tween(HEADER_HEIGHT_BEGIN, HEADER_HEIGHT_END, panelAnimation.value);
-
-  const onPanelChanged = useCallback(
-    (state: SearchBarState) => (state instanceof SearchBarOpen ? panelAnimation.forward() : panelAnimation.reverse()),
-    [panelAnimation],
-  );
-  useHolderListener(useHolder(SearchBarBloc), onPanelChanged);
-
-  const resultsState = useHolderState(useHolder(SearchResultsCubit));
-  const showResults = showsDashboardResults(resultsState);
-  const onQueryChanged = useOnSearchQueryChanged();
-  // The header follows the configuration, although it is never replaced in this app.
-  useAppConfiguration();
-
-  // Each child scrolls on its own; the header follows the one on show.
-  const [offsets, setOffsets] = useState({ content: 0, results: 0 });
-  const onContentOffset = useCallback((content: number) => setOffsets((o) => (o.content === content ? o : { ...o, content })), []);
-  const onResultsOffset = useCallback((results: number) => setOffsets((o) => (o.results === results ? o : { ...o, results })), []);
-  const scrolledAway = showResults ? offsets.results : offsets.content;
-
-  const header = useRef<HTMLDivElement>(null);
-  const headerOverlap = useHeaderOverlap(header, headerHeight);
-  // The body counts as scrolled once the content has moved on past the whole header.
-  const innerScrolled = scrolledAway > 0 && scrolledAway >= headerOverlap;
-
-  const content = useMemo(
-    () => (
-      <ScrollOffsetTracker onOffset={onContentOffset}>
-        <DashboardContent items={items} columns={DASHBOARD_COLUMNS} headerOverlap={headerOverlap} />
-      </ScrollOffsetTracker>
-    ),
-    [items, headerOverlap, onContentOffset],
-  );
-  const results = useMemo(
-    () => (
-      <ScrollOffsetTracker onOffset={onResultsOffset}>
-        <DashboardSearchResultsView headerOverlap={headerOverlap} />
-      </ScrollOffsetTracker>
-    ),
-    [headerOverlap, onResultsOffset],
-  );
-
-  return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <CrossFade first={content} second={results} showSecond={showResults} durationMs={DASHBOARD_RESULTS_FADE_MS} />
-      <div
-        ref={header}
-        data-testid="dashboard-header"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          zIndex: 2,
-          // Scrolls away with the content, as far as its own height.
-          transform: `translateY(calc(-1 * min(${scrolledAway}px, 100%)))`,
-        }}
-      >
-        <CollapsingAppBar
-          actions={[...config.appBarActions]}
-          showLeading={config.navigationType !== 'none'}
-          elevation={appBarElevation(theme)}
-          headerHeight={headerHeight}
-          backgroundLayer={<HeaderBackground headerHeight={config.appBarHeight} />}
-          alwaysElevated={innerScrolled}
-          contentUnder={false}
-          scrolledAway={scrolledAway}
-          onQueryChanged={onQueryChanged}
-          textTheme={appBarTextTheme(theme)}
-          title={config.showTitle ? config.title : undefined}
-        />
-      </div>
-    </div>
-  );
-}
-
-/** The header's height in pixels (status bar included), followed as it changes. */
-function useHeaderOverlap(header: RefObject<HTMLDivElement | null>, headerHeight: number): number {
-  const [overlap, setOverlap] = useState(headerHeight);
-  useLayoutEffect(() => {
-    const element = header.current;
-    if (!element) return undefined;
-    // Where layout is not measured (no rendering engine), the header's nominal height stands.
-    const measure = () => setOverlap(element.offsetHeight || headerHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [header, headerHeight]);
-  return overlap;
-}

@@ -1,0 +1,126 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useAppConfiguration } from '../../app/app-configuration-context';
+import type { ContentItem } from '../../config/content-items';
+import { appBarElevation, appBarTextTheme } from '../../shell/app-bar-rules';
+import { CollapsingAppBar } from '../../shell/collapsing-app-bar';
+import { CrossFade } from '../../shell/cross-fade';
+import { HeaderBackground } from '../../shell/header-background';
+import { useHolder, useHolderListener, useHolderState } from '../../toolkit/holder-react';
+import { SearchBarBloc, SearchBarOpen, type SearchBarState } from '../search/search-bar-bloc';
+import { SearchResultsCubit } from '../search/search-results-cubit';
+import { DashboardSearchResultsView } from '../search/search-results-view';
+import { useOnSearchQueryChanged } from '../search/use-search-query-changed';
+import { tween, useAnimationController } from './animation-controller';
+import { DASHBOARD_COLUMNS } from './content-item-grid';
+import {
+  DASHBOARD_RESULTS_FADE_MS,
+  SEARCH_PANEL_ANIMATION_MS,
+  showsDashboardResults,
+  type DashboardBodyProps,
+} from './dashboard-body';
+import { DashboardContent } from './dashboard-content';
+import { ScrollOffsetTracker } from './scroll-offset-tracker';
+
+/** The header keeps this height while the search panel opens and closes. */
+const HEADER_HEIGHT_BEGIN = 56;
+const HEADER_HEIGHT_END = 56;
+
+export interface SearchableDashboardBodyProps extends DashboardBodyProps {
+  items: readonly ContentItem[];
+}
+
+/** The collapsing app bar with its search above the items, and the results cross-fading in over them. */
+export function SearchableDashboardBody({ config, theme, items }: SearchableDashboardBodyProps) {
+  const panelAnimation = useAnimationController(SEARCH_PANEL_ANIMATION_MS);
+  const headerHeight = tween(HEADER_HEIGHT_BEGIN, HEADER_HEIGHT_END, panelAnimation.value);
+
+  const onPanelChanged = useCallback(
+    (state: SearchBarState) => (state instanceof SearchBarOpen ? panelAnimation.forward() : panelAnimation.reverse()),
+    [panelAnimation],
+  );
+  useHolderListener(useHolder(SearchBarBloc), onPanelChanged);
+
+  const resultsState = useHolderState(useHolder(SearchResultsCubit));
+  const showResults = showsDashboardResults(resultsState);
+  const onQueryChanged = useOnSearchQueryChanged();
+  // The header follows the configuration, although it is never replaced in this app.
+  useAppConfiguration();
+
+  // Each child scrolls on its own; the header follows the one on show.
+  const [offsets, setOffsets] = useState({ content: 0, results: 0 });
+  const onContentOffset = useCallback((content: number) => setOffsets((o) => (o.content === content ? o : { ...o, content })), []);
+  const onResultsOffset = useCallback((results: number) => setOffsets((o) => (o.results === results ? o : { ...o, results })), []);
+  const scrolledAway = showResults ? offsets.results : offsets.content;
+
+  const header = useRef<HTMLDivElement>(null);
+  const headerOverlap = useHeaderOverlap(header, headerHeight);
+  // The body counts as scrolled once the content has moved on past the whole header.
+  const innerScrolled = scrolledAway > 0 && scrolledAway >= headerOverlap;
+
+  const content = useMemo(
+    () => (
+      <ScrollOffsetTracker onOffset={onContentOffset}>
+        <DashboardContent items={items} columns={DASHBOARD_COLUMNS} headerOverlap={headerOverlap} />
+      </ScrollOffsetTracker>
+    ),
+    [items, headerOverlap, onContentOffset],
+  );
+  const results = useMemo(
+    () => (
+      <ScrollOffsetTracker onOffset={onResultsOffset}>
+        <DashboardSearchResultsView headerOverlap={headerOverlap} />
+      </ScrollOffsetTracker>
+    ),
+    [headerOverlap, onResultsOffset],
+  );
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <CrossFade first={content} second={results} showSecond={showResults} durationMs={DASHBOARD_RESULTS_FADE_MS} />
+      <div
+        ref={header}
+        data-testid="dashboard-header"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 2,
+          // Scrolls away with the content, as far as its own height.
+          transform: `translateY(calc(-1 * min(${scrolledAway}px, 100%)))`,
+        }}
+      >
+        <CollapsingAppBar
+          actions={[...config.appBarActions]}
+          showLeading={config.navigationType !== 'none'}
+          elevation={appBarElevation(theme)}
+          headerHeight={headerHeight}
+          backgroundLayer={<HeaderBackground headerHeight={config.appBarHeight} />}
+          alwaysElevated={innerScrolled}
+          contentUnder={false}
+          scrolledAway={scrolledAway}
+          onQueryChanged={onQueryChanged}
+          textTheme={appBarTextTheme(theme)}
+          title={config.showTitle ? config.title : undefined}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The header's height in pixels (status bar included), followed as it changes. */
+function useHeaderOverlap(header: RefObject<HTMLDivElement | null>, headerHeight: number): number {
+  const [overlap, setOverlap] = useState(headerHeight);
+  useLayoutEffect(() => {
+    const element = header.current;
+    if (!element) return undefined;
+    // Where layout is not measured (no rendering engine), the header's nominal height stands.
+    const measure = () => setOverlap(element.offsetHeight || headerHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [header, headerHeight]);
+  return overlap;
+}
