@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useElementSize, type ElementSize } from '../../toolkit/use-element-size';
 import { GridTileStyle, type PhotoGalleryConfig } from '../../config/screen-config';
 import type { PictureSequence } from './gallery-cubit';
 import {
@@ -21,17 +22,15 @@ export interface GalleryGridProps {
   onEndReached?: () => void;
 }
 
-interface Viewport {
-  width: number;
-  height: number;
-}
+const unmeasured: ElementSize = { width: 0, height: 0 };
 
 /**
  * The two-column grid of square picture cells, 4 px apart. Only the rows near the viewport are
  * in the document, so a gallery of thousands of pictures opens and scrolls like a small one.
  */
 export function GalleryGrid({ pictures, gallery, scrollRef, onEndReached }: GalleryGridProps) {
-  const viewport = useViewport(scrollRef);
+  // The inner size, so a scrollbar's gutter is left out of the columns.
+  const viewport = useElementSize(scrollRef, 'client') ?? unmeasured;
   const geometry = useMemo(() => gridGeometry(pictures.length, viewport.width), [pictures.length, viewport.width]);
   const [rows, setRows] = useState<RowWindow>(emptyRowWindow);
   const lastOffset = useRef(0);
@@ -85,25 +84,6 @@ export function GalleryGrid({ pictures, gallery, scrollRef, onEndReached }: Gall
       <div style={{ position: 'relative', width: '100%', height: geometry.contentHeight }}>{cells}</div>
     </div>
   );
-}
-
-/** The inner size of the scroll container, followed as the container is resized. */
-function useViewport(ref: RefObject<HTMLDivElement | null>): Viewport {
-  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    const measure = () => {
-      const next = { width: element.clientWidth, height: element.clientHeight };
-      setViewport((shown) => (shown.width === next.width && shown.height === next.height ? shown : next));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return viewport;
 }
 
 // Each cell is a box of its own for layout and paint, so a picture arriving in one cell, or a

@@ -18,7 +18,8 @@ import {
   type ComputedScale,
   type ScaleStateController,
 } from './picture-viewer-scale-state';
-import { useElementSize, type ViewSize } from './picture-viewer-screen-size';
+import { useElementSize } from '../../toolkit/use-element-size';
+import type { ViewSize } from './picture-viewer-screen-size';
 import { heroTagAttribute } from './picture-viewer-hero';
 import { TapRecognizer, type TapPoint } from './picture-viewer-tap-recognizer';
 

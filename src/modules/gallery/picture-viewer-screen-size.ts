@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 export interface ViewSize {
   readonly width: number;
@@ -18,25 +18,6 @@ export function useScreenSize(): ViewSize {
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
   }, []);
-  return size;
-}
-
-/** The laid-out size of an element, followed as it changes; undefined before it is laid out. */
-export function useElementSize(ref: RefObject<HTMLElement | null>): ViewSize | undefined {
-  const [size, setSize] = useState<ViewSize>();
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      setSize((previous) => sameSize(previous, { width, height }) ?? { width, height });
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
   return size;
 }
 

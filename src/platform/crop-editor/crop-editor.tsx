@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ReactCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
+import { useElementSize } from '../../toolkit/use-element-size';
 import { areaFromPercent, fittedCropArea } from './crop-geometry';
 import type { CropController } from './crop-controller';
 import { cropCorners, type CropArea, type CropCorner, type PixelSize } from './types';
@@ -175,24 +176,4 @@ function useObjectUrl(bytes: Uint8Array): string | undefined {
     };
   }, [bytes]);
   return url;
-}
-
-function useElementSize(ref: React.RefObject<HTMLElement | null>): PixelSize | undefined {
-  const [size, setSize] = useState<PixelSize>();
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      setSize((previous) =>
-        previous && previous.width === width && previous.height === height ? previous : { width, height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }
