@@ -1,0 +1,5 @@
+/**
+ * Finds the system's Chromium for the browser tests and the benchmarks: CHROMIUM_PATH wins, else
+ * the first one on PATH. Throws when there is none.
+ */
+export function chromiumPath(): string;
