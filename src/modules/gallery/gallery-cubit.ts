@@ -144,12 +144,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     try {
       await this.fetchPictures();
     } catch (error) {
-      if (isNetworkError(error)) {
-        this.emit(new GalleryError(networkErrorTitle, networkErrorMessage));
-      } else {
-        debugPrint(String(error));
-        this.emit(new GalleryError(otherErrorTitle, otherErrorMessage));
-      }
+      const { title, message } = this.describeFailure(error);
+      this.emit(new GalleryError(title, message));
     }
   }
 
@@ -158,13 +154,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     try {
       await this.fetchPictures();
     } catch (error) {
-      if (isNetworkError(error)) {
-        this.emit(new GalleryRefreshError(networkErrorTitle, networkErrorMessage, this.pictures));
-        this.watchConnectivity();
-      } else {
-        debugPrint(String(error));
-        this.emit(new GalleryRefreshError(otherErrorTitle, otherErrorMessage, this.pictures));
-      }
+      const { title, message, network } = this.describeFailure(error);
+      this.emit(new GalleryRefreshError(title, message, this.pictures));
+      if (network) this.watchConnectivity();
     }
   }
 
@@ -210,5 +202,12 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     } else {
       this.emit(new GalleryLoaded(this.pictures));
     }
+  }
+
+  /** What the user is told of a failed fetch; a failure that is not the network's is printed for the developer. */
+  private describeFailure(error: unknown): { title: string; message: string; network: boolean } {
+    if (isNetworkError(error)) return { title: networkErrorTitle, message: networkErrorMessage, network: true };
+    debugPrint(String(error));
+    return { title: otherErrorTitle, message: otherErrorMessage, network: false };
   }
 }
