@@ -265,6 +265,22 @@ describe('picturesOf', () => {
   });
 });
 
+describe('gallery states', () => {
+  it('tell apart states of different kinds over the same pictures, and errors by their text', () => {
+    const kinds = [
+      new GalleryLoaded(oldPictures),
+      new GalleryRefreshing(oldPictures),
+      new GalleryRefreshError('t', 'm', oldPictures),
+      new GalleryConnectionRestored(oldPictures),
+      new GalleryLoadingMore(oldPictures),
+      new GalleryLoadMoreError('t', 'm', oldPictures),
+    ];
+    kinds.forEach((state, i) => kinds.forEach((other, j) => expect(state.equals(other)).toBe(i === j)));
+    expect(new GalleryRefreshError('t', 'm', [...oldPictures]).equals(kinds[2])).toBe(true);
+    expect(new GalleryRefreshError('t', 'other', oldPictures).equals(kinds[2])).toBe(false);
+  });
+});
+
 describe('ContentSourceResponse', () => {
   it('writes an absent meta as null', () => {
     const text = String(new ContentSourceResponse([picture('a')]));

@@ -25,7 +25,8 @@ export class GalleryLoading extends GalleryState {
   }
 }
 
-export class GalleryLoaded extends GalleryState {
+/** A state that shows pictures: the grid stays on screen through every one of them. */
+export abstract class GalleryPicturesState extends GalleryState {
   constructor(readonly pictures: PictureSequence) {
     super();
   }
@@ -33,6 +34,22 @@ export class GalleryLoaded extends GalleryState {
     return [this.pictures];
   }
 }
+
+/** A failure told over the pictures already shown, rather than in their place. */
+export abstract class GalleryPicturesErrorState extends GalleryPicturesState {
+  constructor(
+    readonly title: string,
+    readonly message: string,
+    pictures: PictureSequence,
+  ) {
+    super(pictures);
+  }
+  override get props(): readonly unknown[] {
+    return [this.pictures, this.title, this.message];
+  }
+}
+
+export class GalleryLoaded extends GalleryPicturesState {}
 
 export class GalleryError extends GalleryState {
   constructor(
@@ -46,60 +63,17 @@ export class GalleryError extends GalleryState {
   }
 }
 
-export class GalleryRefreshing extends GalleryState {
-  constructor(readonly pictures: PictureSequence) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.pictures];
-  }
-}
+export class GalleryRefreshing extends GalleryPicturesState {}
 
-export class GalleryRefreshError extends GalleryState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly pictures: PictureSequence,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.pictures, this.title, this.message];
-  }
-}
+export class GalleryRefreshError extends GalleryPicturesErrorState {}
 
-export class GalleryConnectionRestored extends GalleryState {
-  constructor(readonly pictures: PictureSequence) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.pictures];
-  }
-}
+export class GalleryConnectionRestored extends GalleryPicturesState {}
 
 /** Drawn by the screen; no operation emits it, since every picture comes with the first fetch. */
-export class GalleryLoadingMore extends GalleryState {
-  constructor(readonly pictures: PictureSequence) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.pictures];
-  }
-}
+export class GalleryLoadingMore extends GalleryPicturesState {}
 
 /** Drawn by the screen; no operation emits it, since every picture comes with the first fetch. */
-export class GalleryLoadMoreError extends GalleryState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly pictures: PictureSequence,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.pictures, this.title, this.message];
-  }
-}
+export class GalleryLoadMoreError extends GalleryPicturesErrorState {}
 
 const networkErrorTitle = 'Network error';
 const networkErrorMessage =
@@ -111,17 +85,7 @@ const noPicturesMessage = 'No pictures have been added yet. Please, contact the 
 
 /** The pictures a state carries; a new empty list for the states that carry none. */
 export function picturesOf(state: GalleryState): PictureSequence {
-  if (
-    state instanceof GalleryLoaded ||
-    state instanceof GalleryRefreshing ||
-    state instanceof GalleryRefreshError ||
-    state instanceof GalleryConnectionRestored ||
-    state instanceof GalleryLoadingMore ||
-    state instanceof GalleryLoadMoreError
-  ) {
-    return state.pictures;
-  }
-  return [];
+  return state instanceof GalleryPicturesState ? state.pictures : [];
 }
 
 /**

@@ -14,13 +14,11 @@ import {
   GalleryCubit,
   GalleryError,
   GalleryInitial,
-  GalleryLoaded,
   GalleryLoading,
   GalleryLoadingMore,
   GalleryLoadMoreError,
-  GalleryRefreshError,
+  GalleryPicturesState,
   GalleryRefreshing,
-  picturesOf,
   type GalleryState,
 } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
@@ -107,7 +105,7 @@ function GalleryStateView({ state, config, galleryCubit, scrollRef }: GallerySta
       </div>
     );
   }
-  if (carriesPictures(state)) {
+  if (state instanceof GalleryPicturesState) {
     const onEndReached = () => {
       console.debug('onPaginationTriggered');
       void galleryCubit.loadNextPage();
@@ -116,7 +114,7 @@ function GalleryStateView({ state, config, galleryCubit, scrollRef }: GallerySta
       <div style={columnStyle}>
         <div style={{ flex: 1, minHeight: 0 }}>
           <PullToRefresh scrollRef={scrollRef} onRefresh={() => galleryCubit.refreshPictures()}>
-            <GalleryGrid pictures={picturesOf(state)} gallery={config} scrollRef={scrollRef} onEndReached={onEndReached} />
+            <GalleryGrid pictures={state.pictures} gallery={config} scrollRef={scrollRef} onEndReached={onEndReached} />
           </PullToRefresh>
         </div>
         {state instanceof GalleryLoadingMore && (
@@ -131,17 +129,6 @@ function GalleryStateView({ state, config, galleryCubit, scrollRef }: GallerySta
     return <ErrorDialog title={state.title} message={state.message} onRetry={() => void galleryCubit.loadPictures()} />;
   }
   return <CriticalErrorDialog />;
-}
-
-function carriesPictures(state: GalleryState): boolean {
-  return (
-    state instanceof GalleryLoaded ||
-    state instanceof GalleryRefreshing ||
-    state instanceof GalleryRefreshError ||
-    state instanceof GalleryConnectionRestored ||
-    state instanceof GalleryLoadingMore ||
-    state instanceof GalleryLoadMoreError
-  );
 }
 
 /** The body for a state the screen does not know: an alert without content or actions. */
