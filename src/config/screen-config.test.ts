@@ -15,15 +15,14 @@ import {
 } from './content-items';
 import { Picture } from './picture';
 import {
-  AboutConfig,
   DashboardConfig,
   DashboardItemRef,
   GridTileStyle,
   PhotoGalleryConfig,
   PictureList,
-  type AboutConfigInit,
   type DashboardConfigInit,
 } from './screen-config';
+import { testAboutConfig } from './testing/test-about-config';
 
 const picture = (fileName: string, path = 'downloaded_assets/g/file_1.png') =>
   new Picture({ image: new AssetImage(path), title: 'Tarnwick 1', description: '', fileName });
@@ -39,23 +38,6 @@ const dashboardInit: DashboardConfigInit = {
   items: [],
 };
 const dashboard = (changes: Partial<DashboardConfigInit> = {}) => new DashboardConfig({ ...dashboardInit, ...changes });
-
-const aboutInit: AboutConfigInit = {
-  route: '/about',
-  icon: 0xf129,
-  title: 'About',
-  header: 'null',
-  description: 'null',
-  keywords: [],
-  navigationType: 'null',
-  showTitle: true,
-  showBanner: false,
-  bannerAdKinds: [],
-  interstitialAdKinds: [],
-  aboutText: '',
-  developerPageUrl: 'https://hub.example.org/hub/0123456789abcdef0123456789abcdef/',
-};
-const about = (changes: Partial<AboutConfigInit> = {}) => new AboutConfig({ ...aboutInit, ...changes });
 
 const gallery = () =>
   new PhotoGalleryConfig({
@@ -84,9 +66,9 @@ describe('value equality of pictures and screen records', () => {
     ['dashboards with keywords in another order', dashboard({ keywords: ['a', 'b'] }), dashboard({ keywords: ['b', 'a'] }), false],
     ['dashboards differing in search', dashboard(), dashboard({ searchEnabled: false }), false],
     ['a dashboard and a gallery with the same common members', dashboard(), gallery(), false],
-    ['About records differing only in the developer page', about(), about({ developerPageUrl: 'https://other.example/' }), true],
-    ['About records differing in their text', about(), about({ aboutText: 'Hello' }), false],
-    ['About records differing in navigation type', about(), about({ navigationType: 'backButton' }), false],
+    ['About records differing only in the developer page', testAboutConfig(), testAboutConfig({ developerPageUrl: 'https://other.example/' }), true],
+    ['About records differing in their text', testAboutConfig(), testAboutConfig({ aboutText: 'Hello' }), false],
+    ['About records differing in navigation type', testAboutConfig(), testAboutConfig({ navigationType: 'backButton' }), false],
   ])('%s: equal is %s', (_name, left, right, equal) => {
     expect(valueEquals(left, right)).toBe(equal);
     expect(valueEquals(right, left)).toBe(equal);
@@ -110,7 +92,7 @@ describe('value equality of pictures and screen records', () => {
   });
 
   it('names each kind with a literal that survives minification', () => {
-    expect([dashboard().kindName, gallery().kindName, about().kindName]).toEqual([
+    expect([dashboard().kindName, gallery().kindName, testAboutConfig().kindName]).toEqual([
       'DashboardConfig',
       'PhotoGalleryConfig',
       'AboutConfig',
@@ -132,7 +114,7 @@ describe('dashboard cards', () => {
   };
 
   it('gives a card without a key a key of its own and keeps a given one', () => {
-    const keys = [new DashboardCard(cardInit), new DashboardCard(cardInit), new ScreenLinkCard({ ...cardInit, target: about() })].map(
+    const keys = [new DashboardCard(cardInit), new DashboardCard(cardInit), new ScreenLinkCard({ ...cardInit, target: testAboutConfig() })].map(
       (card) => card.viewKey,
     );
     expect(new Set(keys).size).toBe(3);
@@ -147,7 +129,7 @@ describe('dashboard cards', () => {
 
   it('keeps a link card free of a tap callback even when one slips in', () => {
     const onTap = () => {};
-    const card = new ScreenLinkCard({ ...cardInit, target: about(), onTap } as never);
+    const card = new ScreenLinkCard({ ...cardInit, target: testAboutConfig(), onTap } as never);
     expect(card.onTap).toBeUndefined();
   });
 

@@ -1,25 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AboutConfig } from './screen-config';
 import { AboutModule, setScreenBuilder } from './screen-module';
+import { testAboutConfig } from './testing/test-about-config';
 
-const aboutModule = () =>
-  new AboutModule(
-    new AboutConfig({
-      route: '/about',
-      icon: 0xf129,
-      title: 'About',
-      header: 'null',
-      description: 'null',
-      keywords: [],
-      navigationType: 'null',
-      showTitle: true,
-      showBanner: false,
-      bannerAdKinds: [],
-      interstitialAdKinds: [],
-      aboutText: '',
-      developerPageUrl: 'https://hub.example.org/hub/0123456789abcdef0123456789abcdef/',
-    }),
-  );
+const aboutModule = () => new AboutModule(testAboutConfig());
 
 describe('ScreenModule.buildScreen', () => {
   it('fails clearly when no builder is registered for the kind', () => {

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AssetImage } from '../../config/asset-image';
-import { AboutConfig } from '../../config/screen-config';
+import type { AboutConfig } from '../../config/screen-config';
+import { testAboutConfig } from '../../config/testing/test-about-config';
 import { FakeUrlLauncher } from '../../platform/url-launcher/fake-url-launcher';
 import { urlLauncherService } from '../../platform/url-launcher/url-launcher-service';
 import { renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
@@ -18,25 +19,6 @@ beforeEach(() => {
 
 const appAbout = () => testConfiguration().screens[6].screenConfig as AboutConfig;
 
-function aboutRecord(init: { background?: AssetImage; developerPageUrl?: string } = {}) {
-  return new AboutConfig({
-    route: '/about',
-    icon: 0xf129,
-    title: 'About',
-    header: 'null',
-    description: 'null',
-    keywords: [],
-    navigationType: 'null',
-    showTitle: true,
-    showBanner: false,
-    bannerAdKinds: [],
-    interstitialAdKinds: [],
-    aboutText: '',
-    developerPageUrl: 'https://example.com/hub/0123456789abcdef0123456789abcdef/',
-    ...init,
-  });
-}
-
 describe('AboutPage', () => {
   it('shows the version line with the builder version first, the app title, and the developer button', async () => {
     await renderPushedPage(() => <AboutPage config={appAbout()} scrollController={new ScrollController()} />);
@@ -46,7 +28,7 @@ describe('AboutPage', () => {
   });
 
   it("opens the developer's page in the browser when the button is pressed", async () => {
-    const config = aboutRecord();
+    const config = testAboutConfig();
     await renderPushedPage(() => <AboutPage config={config} scrollController={new ScrollController()} />);
     fireEvent.click(screen.getByRole('button', { name: DEVELOPER_PAGE_LABEL }));
     await expect.poll(() => launcher.launched).toEqual([config.developerPageUrl]);
@@ -55,8 +37,8 @@ describe('AboutPage', () => {
   it('tints the content black at 45 % over a background picture, and not at all without one', async () => {
     await renderPushedPage(() => (
       <>
-        <AboutPage config={aboutRecord({ background: new AssetImage('downloaded_assets/about.jpg') })} scrollController={new ScrollController()} />
-        <AboutPage config={aboutRecord()} scrollController={new ScrollController()} />
+        <AboutPage config={testAboutConfig({ background: new AssetImage('downloaded_assets/about.jpg') })} scrollController={new ScrollController()} />
+        <AboutPage config={testAboutConfig()} scrollController={new ScrollController()} />
       </>
     ));
     const [tinted, plain] = screen.getAllByTestId('about-tint');
@@ -66,7 +48,7 @@ describe('AboutPage', () => {
 
   it('binds its scroll view to the controller it was given', async () => {
     const controller = new ScrollController();
-    await renderPushedPage(() => <AboutPage config={aboutRecord()} scrollController={controller} />);
+    await renderPushedPage(() => <AboutPage config={testAboutConfig()} scrollController={controller} />);
     expect(controller.hasClients).toBe(true);
     controller.jumpTo(40);
     expect(screen.getByTestId('about-scroll').scrollTop).toBe(40);
