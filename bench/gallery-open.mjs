@@ -5,7 +5,6 @@
 //   node bench/gallery-open.mjs [runs]
 //
 // Prints ratios; the goals are open ratio <= 1.2 and scroll ratio <= 1.0.
-import { execFileSync } from 'node:child_process';
 import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -14,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium, devices } from 'playwright-core';
 import { build } from 'vite';
+import { chromiumPath } from './chromium-path.mjs';
 
 const projectRoot = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const pageRoot = join(projectRoot, 'bench', 'gallery-open');
@@ -22,19 +22,6 @@ const SMALL = 2;
 const LARGE = 10_000;
 const CPU_SLOWDOWN = 4;
 const FRAME_BUDGET_MS = 50;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 async function buildPage(outDir) {
   await build({
