@@ -5,7 +5,8 @@ import { AppConfigurationProvider } from '../../src/app/app-configuration-contex
 import { createAppConfiguration } from '../../src/app/build-app-configuration';
 import { AssetImage } from '../../src/config/asset-image';
 import { Picture } from '../../src/config/picture';
-import { GridTileStyle, PhotoGalleryConfig, PictureList } from '../../src/config/screen-config';
+import { PictureList, type PhotoGalleryConfig } from '../../src/config/screen-config';
+import { testGalleryConfig } from '../../src/config/testing/test-gallery-config';
 import { ConfigHolder } from '../../src/navigation/config-holder';
 import { PhotoGalleryScreen } from '../../src/modules/gallery/photo-gallery-screen';
 import { StackNavigator } from '../../src/toolkit/navigator';
@@ -25,22 +26,7 @@ function gallery(count: number): PhotoGalleryConfig {
         fileName: FILES[i % FILES.length],
       }),
   );
-  return new PhotoGalleryConfig({
-    route: '/photogallery_bench',
-    icon: 0xf03e,
-    title: 'Bench',
-    header: 'Bench',
-    description: '',
-    keywords: [],
-    navigationType: 'backButton',
-    showTitle: true,
-    showBanner: false,
-    bannerAdKinds: [],
-    interstitialAdKinds: [],
-    pictures: new PictureList(pictures),
-    columns: 2,
-    tileStyle: GridTileStyle.imageOnly,
-  });
+  return testGalleryConfig({ route: '/photogallery_bench', title: 'Bench', header: 'Bench', pictures: new PictureList(pictures) });
 }
 
 const configuration = createAppConfiguration();

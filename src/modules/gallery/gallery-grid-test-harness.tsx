@@ -5,7 +5,8 @@ import { AppConfigurationProvider } from '../../app/app-configuration-context';
 import { createAppConfiguration } from '../../app/build-app-configuration';
 import { AssetImage } from '../../config/asset-image';
 import { Picture } from '../../config/picture';
-import { GridTileStyle, PhotoGalleryConfig, PictureList } from '../../config/screen-config';
+import { PictureList, type PhotoGalleryConfig } from '../../config/screen-config';
+import { testGalleryConfig } from '../../config/testing/test-gallery-config';
 import { ConfigHolder } from '../../navigation/config-holder';
 import { createNavigatorKey, StackNavigator, type NavigatorHandle } from '../../toolkit/navigator';
 import { ContentSource, ContentSourceResponse } from './content-source';
@@ -28,22 +29,7 @@ export function testPictures(count: number): Picture[] {
 }
 
 export function galleryConfig(pictures: readonly Picture[]): PhotoGalleryConfig {
-  return new PhotoGalleryConfig({
-    route: GALLERY_ROUTE,
-    icon: 0xf03e,
-    title: 'Skins',
-    header: 'Skins',
-    description: '',
-    keywords: [],
-    navigationType: 'backButton',
-    showTitle: true,
-    showBanner: false,
-    bannerAdKinds: [],
-    interstitialAdKinds: [],
-    pictures: new PictureList(pictures),
-    columns: 2,
-    tileStyle: GridTileStyle.imageOnly,
-  });
+  return testGalleryConfig({ route: GALLERY_ROUTE, title: 'Skins', header: 'Skins', pictures: new PictureList(pictures) });
 }
 
 type Answer = { resolve: (pictures: readonly Picture[]) => void; reject: (error: Error) => void };
