@@ -247,16 +247,19 @@ describe('GalleryCubit close', () => {
   });
 });
 
+/** One state of each kind that shows pictures, all over `oldPictures`. */
+const statesWithPictures = () => [
+  new GalleryLoaded(oldPictures),
+  new GalleryRefreshing(oldPictures),
+  new GalleryRefreshError('t', 'm', oldPictures),
+  new GalleryConnectionRestored(oldPictures),
+  new GalleryLoadingMore(oldPictures),
+  new GalleryLoadMoreError('t', 'm', oldPictures),
+];
+
 describe('picturesOf', () => {
   it('gives the pictures of the states that carry them and a new empty list otherwise', () => {
-    for (const state of [
-      new GalleryLoaded(oldPictures),
-      new GalleryRefreshing(oldPictures),
-      new GalleryRefreshError('t', 'm', oldPictures),
-      new GalleryConnectionRestored(oldPictures),
-      new GalleryLoadingMore(oldPictures),
-      new GalleryLoadMoreError('t', 'm', oldPictures),
-    ]) {
+    for (const state of statesWithPictures()) {
       expect(picturesOf(state)).toBe(oldPictures);
     }
     const empties = [new GalleryInitial(), new GalleryLoading(), noPictures].map(picturesOf);
@@ -267,14 +270,7 @@ describe('picturesOf', () => {
 
 describe('gallery states', () => {
   it('tell apart states of different kinds over the same pictures, and errors by their text', () => {
-    const kinds = [
-      new GalleryLoaded(oldPictures),
-      new GalleryRefreshing(oldPictures),
-      new GalleryRefreshError('t', 'm', oldPictures),
-      new GalleryConnectionRestored(oldPictures),
-      new GalleryLoadingMore(oldPictures),
-      new GalleryLoadMoreError('t', 'm', oldPictures),
-    ];
+    const kinds = statesWithPictures();
     kinds.forEach((state, i) => kinds.forEach((other, j) => expect(state.equals(other)).toBe(i === j)));
     expect(new GalleryRefreshError('t', 'm', [...oldPictures]).equals(kinds[2])).toBe(true);
     expect(new GalleryRefreshError('t', 'other', oldPictures).equals(kinds[2])).toBe(false);
