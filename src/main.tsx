@@ -4,6 +4,7 @@ import { AppRoot } from './app/app-root';
 import { main } from './app/start-up';
 import { registerAppUnmount } from './platform/close-app/app-unmount';
 import { allowCrashReportSdkLoad } from './platform/crash-reports/sdk-load-gate';
+import { whenIdle } from './shell/first-tap-warm-up';
 import { preloadLazyViews } from './shell/lazy-view';
 import { registerScreenBuilders } from './modules/screen-builders';
 import { usePostFrameCallback } from './toolkit/post-frame';
@@ -14,12 +15,6 @@ registerScreenBuilders();
 const container = document.getElementById('root')!;
 const root = createRoot(container);
 registerAppUnmount(() => root.unmount());
-
-/** Runs `task` when the page has nothing else to do (Safari has no idle callbacks: soon, then). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
-}
 
 /** What the first screen did not need, fetched once it is on screen and before it is wanted. */
 function afterFirstScreen(): void {

@@ -6,6 +6,7 @@ import { AppRouteObserver } from '../navigation/app-route-observer';
 import { ConfigHolder } from '../navigation/config-holder';
 import { CurrentRouteCubit } from '../navigation/current-route-cubit';
 import { crashReportsService } from '../platform/crash-reports/crash-reports-service';
+import { FirstTapWarmUp } from '../shell/first-tap-warm-up';
 import { toMuiTheme } from '../shell/theme/mui-theme';
 import { HolderProvider, useHolder } from '../toolkit/holder-react';
 import { createNavigatorKey, StackNavigator, type NavigatorKey, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';
@@ -59,6 +60,10 @@ function AppView({ configuration, navigatorKey }: { configuration: AppConfigurat
     [routeCubit],
   );
   const muiTheme = useMemo(() => toMuiTheme(configuration.theme), [configuration.theme]);
+  const screenThemes = useMemo(
+    () => configuration.screens.map((module) => module.screenConfig.theme ?? configuration.theme),
+    [configuration],
+  );
 
   useEffect(() => {
     document.title = configuration.title;
@@ -69,6 +74,7 @@ function AppView({ configuration, navigatorKey }: { configuration: AppConfigurat
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />
       <StackNavigator navigatorKey={navigatorKey} routes={routes} initialRoute={configuration.initialRoute} observers={observers} />
+      <FirstTapWarmUp themes={screenThemes} />
     </ThemeProvider>
   );
 }

@@ -1,0 +1,32 @@
+import { useCallback, useState } from 'react';
+import { usePostFrameCallback } from '../toolkit/post-frame';
+import { lazyView } from './lazy-view';
+import { muiThemeFor } from './screen-theme-context';
+import type { AppTheme } from './theme/theme-settings';
+
+const RippleStylesWarmUp = lazyView('RippleStylesWarmUp', () =>
+  import('./ripple-styles-warm-up').then((module) => module.RippleStylesWarmUp),
+);
+
+/** Runs `task` when the page has nothing else to do (Safari has no idle callbacks: soon, then). */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
+
+/**
+ * Once the first screen is up and the page is idle, does ahead of time what the first tap
+ * would otherwise do inside its own frame: builds the MUI theme of every screen and compiles
+ * the ripple's styles.
+ */
+export function FirstTapWarmUp({ themes }: { themes: readonly AppTheme[] }) {
+  const [warming, setWarming] = useState(false);
+  usePostFrameCallback(() =>
+    whenIdle(() => {
+      for (const theme of themes) muiThemeFor(theme);
+      setWarming(true);
+    }),
+  );
+  const done = useCallback(() => setWarming(false), []);
+  return warming ? <RippleStylesWarmUp onDone={done} /> : null;
+}
