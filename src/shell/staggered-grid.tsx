@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /** What the grid needs to know of a tile: its column span and how its height is found. */
 export interface TileSpec {
@@ -124,13 +125,29 @@ export function StaggeredGrid({ items, columns, mainAxisSpacing = 0, crossAxisSp
     setMeasured((previous) => (sameMeasure(previous, next) ? previous : next));
   }).current;
 
-  // After every render, before paint: a changed item list or content is placed in the same frame.
-  useLayoutEffect(measure);
+  useLayoutEffect(() => {
+    // Without ResizeObserver (older engines, jsdom) the grid measures itself after every render,
+    // before paint, so that a changed item list or content is placed in the same frame.
+    if (typeof ResizeObserver === 'undefined') measure();
+  });
 
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined' || !container.current) return undefined;
-    const observer = new ResizeObserver(() => measure());
-    observer.observe(container.current);
+    // The observer reports new tiles and every change of size once layout is done, before the
+    // frame is painted: the sizes are read from a clean layout, once per frame for all tiles,
+    // rather than by forcing a layout in every render of every grid. The new placement is drawn
+    // at once, so the frame shows the tiles where they belong.
+    const grid = container.current;
+    let gridWidth: number | undefined;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) if (entry.target === grid) gridWidth = entry.contentRect.width;
+      // A grid on a page below the top is not rendered and reports no width; it keeps its
+      // placement until it is shown again, rather than being laid out flat inside someone
+      // else's frame.
+      if (gridWidth === 0) return;
+      flushSync(measure);
+    });
+    observer.observe(grid);
     for (const element of tileElements.current.values()) observer.observe(element);
     return () => observer.disconnect();
     // Tiles come and go with the items; observe the current ones.
