@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { lazyView, preloadLazyViews } from './lazy-view';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyView, preloadLazyViews, ViewCodeUnavailable } from './lazy-view';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -49,7 +49,7 @@ describe('lazyView', () => {
       if (attempt === 1) throw new Error('offline');
       return Counter;
     });
-    await expect(View.preload()).rejects.toThrow('offline');
+    await expect(View.preload()).rejects.toBeInstanceOf(ViewCodeUnavailable);
     await View.preload();
     render(<View label="Back" />);
     expect(screen.getByRole('button')).toHaveTextContent('Back 0');
@@ -64,5 +64,39 @@ describe('lazyView', () => {
     await preloadLazyViews();
     render(<>{Inner && <Inner label="Inner" />}</>);
     expect(screen.getByRole('button')).toHaveTextContent('Inner 0');
+  });
+
+  it('draws the fallback while its code cannot be fetched and draws the view once the page is back online', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let online = false;
+    let attempts = 0;
+    const View = lazyView('Counter', async () => {
+      attempts += 1;
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return Counter;
+    }, <p>Not here yet</p>);
+    // Drawn in act, so the failed download has reached the view's boundary when it returns.
+    await act(async () => {
+      render(<View label="Later" />);
+    });
+    expect(screen.getByText('Not here yet')).toBeInTheDocument();
+    // React's own retries of the render do not download again.
+    expect(attempts).toBe(1);
+    online = true;
+    await act(async () => window.dispatchEvent(new Event('online')));
+    expect(await screen.findByRole('button')).toHaveTextContent('Later 0');
+    expect(attempts).toBe(2);
+    consoleError.mockRestore();
+  });
+
+  it('leaves errors of the view itself to the boundaries above', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('view failed');
+    }
+    const View = lazyView('Broken', async () => Broken);
+    await View.preload();
+    expect(() => render(<View />)).toThrow('view failed');
+    consoleError.mockRestore();
   });
 });

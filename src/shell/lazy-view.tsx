@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A view whose code loads on first use, or earlier through `preload`. */
 export interface LazyView<P extends object> {
@@ -9,6 +9,69 @@ export interface LazyView<P extends object> {
 }
 
 const registered: Array<LazyView<never>> = [];
+
+/** The code of a lazy view could not be fetched (offline, or the server did not answer). */
+export class ViewCodeUnavailable extends Error {
+  constructor(view: string, cause: unknown) {
+    super(`The code of ${view} could not be fetched`, { cause });
+    this.name = 'ViewCodeUnavailable';
+  }
+}
+
+/** How long a view whose code could not be fetched waits before it tries again, unless the page comes back online first. */
+export const VIEW_CODE_RETRY_MS = 5000;
+
+interface RetryState {
+  readonly error: unknown;
+}
+
+/**
+ * Draws the fallback while a view's code cannot be fetched and tries again when the page is
+ * back online (or after a while): without it, a page opened while offline would take the whole
+ * app down. Every other error goes on up, untouched.
+ */
+interface RetryProps {
+  fallback: ReactNode;
+  /** Called before the view is drawn again, to start a fresh download. */
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+class RetryWhenCodeUnavailable extends Component<RetryProps, RetryState> {
+  state: RetryState = { error: undefined };
+  private cancelRetry: (() => void) | undefined;
+
+  static getDerivedStateFromError(error: unknown): RetryState {
+    return { error };
+  }
+
+  componentDidUpdate(): void {
+    if (!(this.state.error instanceof ViewCodeUnavailable) || this.cancelRetry) return;
+    const retry = () => {
+      this.cancelRetry?.();
+      this.props.onRetry();
+      this.setState({ error: undefined });
+    };
+    const timer = setTimeout(retry, VIEW_CODE_RETRY_MS);
+    window.addEventListener('online', retry);
+    this.cancelRetry = () => {
+      clearTimeout(timer);
+      window.removeEventListener('online', retry);
+      this.cancelRetry = undefined;
+    };
+  }
+
+  componentWillUnmount(): void {
+    this.cancelRetry?.();
+  }
+
+  render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (error instanceof ViewCodeUnavailable) return this.props.fallback;
+    throw error;
+  }
+}
 
 /**
  * Like React.lazy, with two differences that matter on a navigation: once the code is there the
@@ -24,16 +87,19 @@ export function lazyView<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const makeLazy = () => lazy(() => start().then((component) => ({ default: component })));
-  // React.lazy keeps a failure for good; a view mounted after one gets a fresh wrapper.
+  // React.lazy keeps a failure for good, which also keeps React's own retries of the render from
+  // downloading again and again; the view's boundary asks for a fresh wrapper when it retries.
   let Lazy = makeLazy();
+  const renewLazy = () => {
+    if (!loaded) Lazy = makeLazy();
+  };
   const start = () =>
     (loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
         // A failed download may succeed later (the connection came back): the next use retries.
         loading = undefined;
-        Lazy = makeLazy();
-        throw error;
+        throw new ViewCodeUnavailable(name, error);
       },
     ));
 
@@ -44,12 +110,14 @@ export function lazyView<P extends object>(
     return <Component {...props} />;
   }
 
-  // Always the same two elements, so a view drawn before its code arrived keeps its state when
+  // Always the same elements, so a view drawn before its code arrived keeps its state when
   // its parent draws again afterwards.
   const view = (props: P) => (
-    <Suspense fallback={fallback}>
-      <Loaded {...props} />
-    </Suspense>
+    <RetryWhenCodeUnavailable fallback={fallback} onRetry={renewLazy}>
+      <Suspense fallback={fallback}>
+        <Loaded {...props} />
+      </Suspense>
+    </RetryWhenCodeUnavailable>
   );
   view.displayName = name;
   view.preload = () => start().then(() => undefined);
