@@ -1,17 +1,14 @@
 import { APP_BAR_TITLE_CLASS } from '../../shell/theme/mui-theme';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../config/screen-config';
+import { AppBarBackButton } from '../../shell/app-bar-leading';
 import { textStyleToCss } from '../../shell/theme/text-style';
 import type { TextTheme } from '../../shell/theme/text-theme';
 import { HolderProvider } from '../../toolkit/holder-react';
-import { useNavigator } from '../../toolkit/navigator';
 import { createSearchBarBloc, SearchBarBloc } from './search-bar-bloc';
 import { SearchActionButton } from './search-action-button';
 import { SearchPanelOverlay, type QueryChanged } from './search-panel-overlay';
@@ -87,7 +84,7 @@ function SearchAppBarContent({
           </Box>
         )}
         <Toolbar disableGutters sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 0.5, position: 'relative' }}>
-          {showLeading && (leading ?? <BackButton />)}
+          {showLeading && (leading ?? <AppBarBackButton />)}
           <Box sx={{ flex: 1, minWidth: 0, px: 2 }}>
             {title !== undefined && (
               <Typography component="h1" variant="h6" noWrap className={APP_BAR_TITLE_CLASS} sx={titleCss}>
@@ -108,18 +105,5 @@ function SearchAppBarContent({
         <SearchPanelOverlay onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
       </Box>
     </Box>
-  );
-}
-
-/** Leaves the page through the navigator's back action, so the page's back handlers run first. */
-function BackButton() {
-  const navigator = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
-  // With nothing below, the back arrow would do nothing; the page shows none then.
-  if (!navigator.canPop()) return null;
-  return (
-    <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-      <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-    </IconButton>
   );
 }
