@@ -1,15 +1,11 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppBarAction } from '../config/screen-config';
-import { SearchActionButton, ToolbarActions } from '../modules/search/search-app-bar';
+import { AppBarToolbar } from '../modules/search/app-bar-toolbar';
 import { SearchPanelOverlay } from '../modules/search/search-panel-overlay';
 import { AppBarLeading } from './app-bar-leading';
 import { SAFE_AREA_TOP } from './safe-area';
-import { APP_BAR_TITLE_CLASS } from './theme/mui-theme';
-import { textStyleToCss } from './theme/text-style';
 import type { TextTheme } from './theme/text-theme';
 
 /** Height of the toolbar below the status bar. */
@@ -114,7 +110,6 @@ export function CollapsingAppBar({
   const bodyScrolled = alwaysElevated ?? (scrollContainer !== undefined && away > 0 && away >= headerPixels);
 
   const opacity = collapsingToolbarOpacity(away, headerHeight);
-  const titleCss = textTheme ? textStyleToCss(textTheme.h6) : undefined;
 
   return (
     <Box
@@ -141,23 +136,15 @@ export function CollapsingAppBar({
         >
           {backgroundLayer}
         </Box>
-        <Toolbar
-          disableGutters
+        <AppBarToolbar
           data-testid="collapsing-app-bar-toolbar"
           style={{ opacity }}
-          sx={{ minHeight: COLLAPSING_BAR_HEIGHT, height: COLLAPSING_BAR_HEIGHT, px: 0.5, position: 'relative' }}
-        >
-          {showLeading && <AppBarLeading />}
-          <Box sx={{ flex: 1, minWidth: 0, px: 2 }}>
-            {title !== undefined && (
-              <Typography className={APP_BAR_TITLE_CLASS} component="h1" variant="h6" noWrap sx={titleCss}>
-                {title}
-              </Typography>
-            )}
-          </Box>
-          <SearchActionButton />
-          <ToolbarActions actions={actions} />
-        </Toolbar>
+          height={COLLAPSING_BAR_HEIGHT}
+          leading={showLeading && <AppBarLeading />}
+          title={title}
+          textTheme={textTheme}
+          actions={actions}
+        />
       </AppBar>
       {/* Touches pass through to the toolbar wherever the panel is not shown. */}
       <Box

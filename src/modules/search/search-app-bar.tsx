@@ -1,18 +1,13 @@
-import { APP_BAR_TITLE_CLASS } from '../../shell/theme/mui-theme';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../config/screen-config';
 import { AppBarBackButton } from '../../shell/app-bar-leading';
-import { textStyleToCss } from '../../shell/theme/text-style';
 import type { TextTheme } from '../../shell/theme/text-theme';
 import { HolderProvider } from '../../toolkit/holder-react';
+import { AppBarToolbar } from './app-bar-toolbar';
 import { createSearchBarBloc, SearchBarBloc } from './search-bar-bloc';
-import { SearchActionButton } from './search-action-button';
 import { SearchPanelOverlay, type QueryChanged } from './search-panel-overlay';
-import { ToolbarActions } from './toolbar-actions';
 
 export { SearchActionButton } from './search-action-button';
 export {
@@ -66,7 +61,6 @@ function SearchAppBarContent({
   onQueryChanged,
   leading,
 }: SearchAppBarProps) {
-  const titleCss = textTheme ? textStyleToCss(textTheme.h6) : undefined;
   return (
     <Box
       sx={{
@@ -83,18 +77,13 @@ function SearchAppBarContent({
             {backgroundBox}
           </Box>
         )}
-        <Toolbar disableGutters sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 0.5, position: 'relative' }}>
-          {showLeading && (leading ?? <AppBarBackButton />)}
-          <Box sx={{ flex: 1, minWidth: 0, px: 2 }}>
-            {title !== undefined && (
-              <Typography component="h1" variant="h6" noWrap className={APP_BAR_TITLE_CLASS} sx={titleCss}>
-                {title}
-              </Typography>
-            )}
-          </Box>
-          <SearchActionButton />
-          <ToolbarActions actions={actions} />
-        </Toolbar>
+        <AppBarToolbar
+          height={TOOLBAR_HEIGHT}
+          leading={showLeading && (leading ?? <AppBarBackButton />)}
+          title={title}
+          textTheme={textTheme}
+          actions={actions}
+        />
       </AppBar>
       {/* The same height as the toolbar it covers, so the panel's bottom line stays in view. */}
       {/* The overlay spans the bar but must let taps through to the toolbar; the open panel
