@@ -1,8 +1,7 @@
-import Card from '@mui/material/Card';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { NativeAdCard } from '../config/content-items';
 import { backgroundDecoration, DecoratedBox } from '../shell/background-decoration';
-import { argbToCss } from '../shell/theme/argb';
+import { CardFrame } from '../shell/card-frame';
 import { useDispatchNotification } from '../toolkit/notifications';
 import { NativeAdRegistry } from './ad-registries';
 import { KeptStateKey, NativeAdScopeIfMissing } from './native-ad-scope';
@@ -31,32 +30,16 @@ export function NativeAdCardView({ card, registry = NativeAdRegistry.instance }:
   // Picked once per card on screen; the ad itself is kept with the card's key.
   const slot = useMemo(() => pickNativeAdSlot(registry, card.dashboard, onFailed), [registry, card.dashboard, onFailed]);
 
-  const { shape, margin } = card;
-  const border = shape.border;
+  const { margin } = card;
   return (
-    <Card
-      elevation={0}
+    <CardFrame
+      colour={card.cardColour}
+      shape={card.shape}
       data-testid="native-ad-card"
       sx={{
-        position: 'relative',
         boxSizing: 'border-box',
         height: `calc(100% - ${margin.top + margin.bottom}px)`,
         margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-        backgroundColor: argbToCss(card.cardColour),
-        borderRadius: `${shape.cornerRadius}px`,
-        border: 'none',
-        overflow: 'hidden',
-        // The outline is drawn over the content, so the picture never covers it.
-        '&::after': border
-          ? {
-              content: '""',
-              position: 'absolute',
-              inset: 0,
-              borderRadius: 'inherit',
-              border: `${border.width}px solid ${argbToCss(border.color)}`,
-              pointerEvents: 'none',
-            }
-          : undefined,
       }}
     >
       <DecoratedBox decoration={backgroundDecoration(card.image, undefined)} style={{ width: '100%', height: '100%' }}>
@@ -66,7 +49,7 @@ export function NativeAdCardView({ card, registry = NativeAdRegistry.instance }:
           </NativeAdScopeIfMissing>
         )}
       </DecoratedBox>
-    </Card>
+    </CardFrame>
   );
 }
 

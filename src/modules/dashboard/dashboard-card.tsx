@@ -1,9 +1,9 @@
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import type { CSSProperties, ReactNode } from 'react';
 import type { DashboardCard, ScreenLinkCard, TextStyleSpec } from '../../config/content-items';
 import { navigationService } from '../../navigation/navigation-service';
 import { backgroundDecoration, DecoratedBox } from '../../shell/background-decoration';
+import { CardFrame } from '../../shell/card-frame';
 import { useScreenTheme } from '../../shell/screen-theme-context';
 import { alphaOf, argbToCss } from '../../shell/theme/argb';
 import { resolvedTextStyle } from '../../shell/theme/theme-resolvers';
@@ -53,8 +53,7 @@ export interface DashboardCardViewProps {
  */
 export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardViewProps) {
   const theme = useScreenTheme();
-  const { margin, shape } = card;
-  const border = shape.border;
+  const { margin } = card;
 
   const content = (
     <DecoratedBox
@@ -85,36 +84,21 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
 
   return (
     <div style={{ boxSizing: 'border-box', height: '100%', padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}>
-      <Card
-        elevation={0}
+      <CardFrame
+        colour={card.cardColour}
+        shape={card.shape}
         data-testid="dashboard-card"
         data-view-key={card.viewKey}
         sx={{
-          position: 'relative',
           height: '100%',
-          backgroundColor: argbToCss(card.cardColour),
-          borderRadius: `${shape.cornerRadius}px`,
-          // The card's own outline replaces the theme's.
-          border: 'none',
-          overflow: 'hidden',
           // Clipping the rounded corners of every layer, the tap highlight included.
           isolation: 'isolate',
-          '&::after': border
-            ? {
-                content: '""',
-                position: 'absolute',
-                inset: 0,
-                borderRadius: 'inherit',
-                border: `${border.width}px solid ${argbToCss(border.color)}`,
-                pointerEvents: 'none',
-              }
-            : undefined,
         }}
       >
         <TapArea label={cardLabel(card)} onTap={onTap}>
           {content}
         </TapArea>
-      </Card>
+      </CardFrame>
     </div>
   );
 }
