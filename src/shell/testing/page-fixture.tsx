@@ -4,7 +4,8 @@ import { AppConfigurationProvider } from '../../app/app-configuration-context';
 import { createAppConfiguration } from '../../app/build-app-configuration';
 import type { AppConfiguration } from '../../config/app-configuration';
 import { AssetImage } from '../../config/asset-image';
-import { GridTileStyle, PhotoGalleryConfig, PictureList, type PhotoGalleryConfigInit } from '../../config/screen-config';
+import type { PhotoGalleryConfig, PhotoGalleryConfigInit } from '../../config/screen-config';
+import { testGalleryConfig } from '../../config/testing/test-gallery-config';
 import { ConfigHolder } from '../../navigation/config-holder';
 import { resetNavigationServiceForTest } from '../../navigation/navigation-service';
 import { analyticsService } from '../../platform/analytics/analytics-service';
@@ -36,23 +37,7 @@ export function resetShellTestState(): { analytics: FakeAnalytics } {
 
 /** A gallery screen record with what the shell reads set by the test. */
 export function screenRecord(init: Partial<PhotoGalleryConfigInit> = {}): PhotoGalleryConfig {
-  return new PhotoGalleryConfig({
-    route: '/photogallery_test',
-    icon: 0xf302,
-    title: 'Test Gallery',
-    header: '',
-    description: '',
-    keywords: [],
-    navigationType: 'backButton',
-    showTitle: true,
-    showBanner: false,
-    bannerAdKinds: [],
-    interstitialAdKinds: [],
-    pictures: new PictureList([]),
-    columns: 2,
-    tileStyle: GridTileStyle.imageOnly,
-    ...init,
-  });
+  return testGalleryConfig({ icon: 0xf302, ...init });
 }
 
 export const testBackground = new AssetImage('downloaded_assets/test/background.jpg');
