@@ -6,6 +6,8 @@ import { useEffect, useId, useRef, useSyncExternalStore, type CSSProperties, typ
 import type { PhotoGalleryConfig } from '../../config/screen-config';
 import { ErrorDialog } from '../../shell/error-dialog';
 import { PageScaffold } from '../../shell/page-scaffold';
+import { useScreenTheme } from '../../shell/screen-theme-context';
+import { SnackBarHost, useSnackBarMessenger } from '../../shell/snack-bar-messenger';
 import { debugPrint } from '../../toolkit/debug-print';
 import { HolderConsumer, HolderProvider, useHolder } from '../../toolkit/holder-react';
 import { PictureContentSource } from './content-source';
@@ -23,7 +25,7 @@ import {
 } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
 import { PullToRefresh } from './gallery-grid-refresh';
-import { connectionRestoredSnackBar, errorSnackBar, useSnackBarQueue } from './gallery-snackbars';
+import { connectionRestoredSnackBar, errorSnackBar } from './gallery-snackbars';
 
 export interface PhotoGalleryScreenProps {
   config: PhotoGalleryConfig;
@@ -64,9 +66,20 @@ interface GalleryBodyProps {
   galleryCubit: GalleryCubit;
 }
 
-function GalleryBody({ config, galleryCubit }: GalleryBodyProps) {
+function GalleryBody(props: GalleryBodyProps) {
+  return (
+    <div style={fillStyle}>
+      <SnackBarHost>
+        <GalleryStateConsumer {...props} />
+      </SnackBarHost>
+    </div>
+  );
+}
+
+function GalleryStateConsumer({ config, galleryCubit }: GalleryBodyProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const snackBars = useSnackBarQueue();
+  const snackBars = useSnackBarMessenger();
+  const theme = useScreenTheme();
 
   // Called once per new state while the body is mounted; it stops listening when the body goes.
   const onGalleryStateChanged = (state: GalleryState) => {
@@ -74,21 +87,18 @@ function GalleryBody({ config, galleryCubit }: GalleryBodyProps) {
       const scroller = scrollRef.current;
       if (scroller) scroller.scrollTop = 0;
     } else if (state instanceof GalleryLoadMoreError) {
-      snackBars.show(errorSnackBar(state.message));
+      snackBars.showSnackBar(errorSnackBar(theme, state.message));
     } else if (state instanceof GalleryConnectionRestored) {
-      snackBars.show(connectionRestoredSnackBar(() => void galleryCubit.refreshPictures()));
+      snackBars.showSnackBar(connectionRestoredSnackBar(() => void galleryCubit.refreshPictures()));
     }
   };
 
   return (
-    <div style={fillStyle}>
-      <HolderConsumer
-        holder={galleryCubit}
-        listener={onGalleryStateChanged}
-        builder={(state) => <GalleryStateView state={state} config={config} galleryCubit={galleryCubit} scrollRef={scrollRef} />}
-      />
-      {snackBars.host}
-    </div>
+    <HolderConsumer
+      holder={galleryCubit}
+      listener={onGalleryStateChanged}
+      builder={(state) => <GalleryStateView state={state} config={config} galleryCubit={galleryCubit} scrollRef={scrollRef} />}
+    />
   );
 }
 

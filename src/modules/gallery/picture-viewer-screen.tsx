@@ -13,6 +13,7 @@ import { CropController } from '../../platform/crop-editor/crop-controller';
 import { AppBarBackButton } from '../../shell/app-bar-leading';
 import { SAFE_AREA_TOP } from '../../shell/safe-area';
 import { useScreenTheme } from '../../shell/screen-theme-context';
+import { SnackBarHost, SnackBarOutlet } from '../../shell/snack-bar-messenger';
 import { argbToCss } from '../../shell/theme/argb';
 import { APP_BAR_TITLE_CLASS } from '../../shell/theme/mui-theme';
 import { HolderConsumer, HolderListener, HolderProvider, useHolder } from '../../toolkit/holder-react';
@@ -36,7 +37,7 @@ import {
   WallpaperImageLoading,
   type WallpaperImageState,
 } from './wallpaper-image-cubit';
-import { onWallpaperStateChanged, SnackBarHost, SnackBarOutlet, useSnackBarContext } from './wallpaper-snackbars';
+import { onWallpaperStateChanged, useSnackBarContext } from './wallpaper-snackbars';
 
 export interface PictureViewerScreenProps {
   /** Position in `pictures` of the picture to open. */
