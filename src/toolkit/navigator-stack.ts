@@ -5,7 +5,11 @@ import { PageRoute } from './page-route';
 export interface NavigatorObserver {
   /** `route` is now on top; `previousRoute` is the one it covers (none for the first route). */
   didPush(route: PageRoute, previousRoute: PageRoute | undefined): void;
-  /** `route` has left; `previousRoute` is the one now on top (none when nothing is left below). */
+  /**
+   * `route` has left; `previousRoute` is the one now on top (none when nothing is left below).
+   * A route taken out from below the top is told here too: the top, and so the current page,
+   * is then the same as before.
+   */
   didPop(route: PageRoute, previousRoute: PageRoute | undefined): void;
 }
 
@@ -17,6 +21,12 @@ export interface NavigatorHandle {
   push(route: PageRoute): Promise<unknown>;
   /** Pops the top route with `result`. The last route is never popped: answers false then. */
   pop(result?: unknown): boolean;
+  /**
+   * Takes `route` out of the stack wherever it stands, settling its push with `result`; the
+   * routes above it stay. On top it is a pop. Answers false when the route is not on this
+   * navigator, or is the last one left.
+   */
+  removeRoute(route: PageRoute, result?: unknown): boolean;
   /**
    * The back action: asks the top route's back handlers, newest first; one that answers true
    * keeps the route. Otherwise pops, unless only one route is left. Answers whether the back
@@ -106,8 +116,13 @@ export class NavigatorStack implements NavigatorHandle {
 
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
-    const route = this.top;
-    this.change(this.stack.slice(0, -1));
+    return this.removeRoute(this.top, result);
+  }
+
+  removeRoute(route: PageRoute, result?: unknown): boolean {
+    const index = this.stack.indexOf(route);
+    if (index < 0 || !this.canPop()) return false;
+    this.change(this.stack.filter((_, i) => i !== index));
     this.completers.get(route)?.(result);
     this.completers.delete(route);
     for (const observer of this.observers()) observer.didPop(route, this.top);

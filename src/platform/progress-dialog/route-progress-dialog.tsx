@@ -71,11 +71,10 @@ export class RouteProgressDialog implements ProgressDialog {
     const entry = this.showing;
     if (!entry) return Promise.resolve();
     this.showing = undefined;
-    const routes = this.navigator.routes;
-    // The dialog is modal, so nothing should have been pushed over it; if something was, the
-    // navigator offers no way to take out a route below the top, and the dialog stays.
-    if (routes[routes.length - 1] !== entry.route) return Promise.resolve();
-    this.navigator.pop();
+    // Its own page, wherever it stands: a flow that went on behind the dialog (a crop finishing
+    // and asking where the wallpaper goes) may have pushed a dialog of its own over it, and
+    // popping the top would close that one instead.
+    this.navigator.removeRoute(entry.route);
     if (!entry.mounted) entry.gone.fire();
     return entry.gone.promise;
   }
