@@ -2,6 +2,7 @@ import CropIcon from '@mui/icons-material/Crop';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import type { CropController } from '../../platform/crop-editor/crop-controller';
+import { CropFailedError } from '../../platform/crop-editor/types';
 import { WallpaperImageLoading } from './wallpaper-image-cubit';
 import type { ViewerContext } from './picture-viewer-context';
 
@@ -16,9 +17,14 @@ export interface CropAndSetButtonProps {
  */
 export function CropAndSetButton({ cropController, viewerContext }: CropAndSetButtonProps) {
   const startCrop = () => {
-    viewerContext.wallpaperImageCubit.setState(new WallpaperImageLoading());
-    // Not awaited: a failed cut or save is a fault for the crash reporter, not for the user.
-    void cropController.crop();
+    const cubit = viewerContext.wallpaperImageCubit;
+    cubit.setState(new WallpaperImageLoading());
+    // Not awaited. A picture that cannot be cut ends the progress and is told to the user; a
+    // failed save stays a fault for the crash reporter.
+    void cropController.crop().catch((error: unknown) => {
+      if (!(error instanceof CropFailedError)) throw error;
+      cubit.cropFailed(error);
+    });
   };
   return (
     <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, pb: '16px', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>

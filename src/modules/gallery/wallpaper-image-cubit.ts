@@ -1,5 +1,6 @@
 import type { AssetImage } from '../../config/asset-image';
 import type { AssetBundle } from '../../platform/assets/types';
+import type { CropFailedError } from '../../platform/crop-editor/types';
 import { fileSystemService } from '../../platform/files/file-system-service';
 import { FileRef } from '../../platform/files/types';
 import { SocketError } from '../../platform/http/http-errors';
@@ -81,6 +82,15 @@ export class WallpaperImageCubit extends StateHolder<WallpaperImageState> {
       );
       debugPrint(String(error));
     }
+  }
+
+  /**
+   * A cut that could not be made, most often a picture that does not decode: told as a failed
+   * read is, since to the user the picture could not be used either way.
+   */
+  cropFailed(error: CropFailedError): void {
+    this.emit(new WallpaperImageError(wallpaperOtherErrorMessage));
+    debugPrint(String(error));
   }
 
   /** Failures are not caught: they travel back to the crop editor and on to the crash reporter. */

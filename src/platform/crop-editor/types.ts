@@ -17,8 +17,20 @@ export interface PixelSize {
  */
 export type CropSelection = { readonly area: CropArea } | { readonly aspectRatio: number };
 
+/**
+ * A picture that could not be cut: it does not decode, or the browser would not draw or encode
+ * the cut. The message says why.
+ */
+export class CropFailedError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'CropFailedError';
+  }
+}
+
 /** Cuts an area out of an encoded picture and encodes the cut as PNG. */
 export interface ImageCropper {
+  /** Fails with a `CropFailedError` when the picture cannot be cut. */
   cropToPng(source: Uint8Array, selection: CropSelection): Promise<Uint8Array>;
 }
 

@@ -1,14 +1,7 @@
 import { cropImageToPng } from './crop-image';
 import type { CropReply, CropRequest } from './crop-worker-protocol';
-import type { CropSelection, ImageCropper } from './types';
+import { CropFailedError, type CropSelection, type ImageCropper } from './types';
 
-/** A crop the worker failed to make; the worker's own message says why. */
-export class CropFailedError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CropFailedError';
-  }
-}
 
 interface Pending {
   resolve(png: Uint8Array): void;
@@ -29,7 +22,12 @@ export class WorkerImageCropper implements ImageCropper {
     // (still shown on screen) is not detached by a transfer.
     const blob = new Blob([source as Uint8Array<ArrayBuffer>]);
     const worker = this.ensureWorker();
-    if (!worker) return cropImageToPng(blob, selection);
+    if (!worker) {
+      // Failures told as the worker tells its own, so that callers meet one kind either way.
+      return cropImageToPng(blob, selection).catch((error: unknown) => {
+        throw new CropFailedError(error instanceof Error ? error.message : String(error), { cause: error });
+      });
+    }
     const id = this.nextId++;
     return new Promise<Uint8Array>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
