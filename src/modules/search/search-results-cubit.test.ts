@@ -27,6 +27,10 @@ const idle = new SearchResultsIdle();
 const error = new SearchResultsError();
 const ready = (results: readonly SearchResult[], searching: boolean) => new SearchResultsReady(results, searching);
 
+/** A state in one short line, so that a wrong sequence reads at a glance. */
+const brief = (state: SearchResultsState) =>
+  `${state.constructor.name}(${state.results.map((result) => result.screen.route).join(' ')}${state.searching ? ' searching' : ''})`;
+
 describe('SearchResultsCubit', () => {
   it('follows the query, state by state', async () => {
     const service = new ScriptedSearch({ ' ': [g1, g2], ab: [g3], abc: [g4, g1], a: [g2] });
@@ -57,20 +61,69 @@ describe('SearchResultsCubit', () => {
     expect(service.asked).toEqual([' ', 'ab', 'abc', 'a', 'boom', 'a']);
   });
 
-  it('lets every search emit when it completes, also one that was superseded', async () => {
-    let finishFirst!: (results: readonly SearchResult[]) => void;
-    const service = new ScriptedSearch({ ab: [g2] });
+  /** Each search waits until the test settles it, oldest first for a query asked twice. */
+  function deferredSearch() {
+    const pending: Array<{ query: string; settle: (outcome: readonly SearchResult[] | Error) => void }> = [];
+    const service = new ScriptedSearch({});
     service.search = (query) =>
-      query === 'a' ? new Promise((resolve) => (finishFirst = resolve)) : Promise.resolve([g2]);
+      new Promise((resolve, reject) => {
+        pending.push({ query, settle: (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome)) });
+      });
+    const settle = (query: string, outcome: readonly SearchResult[] | Error) => {
+      const index = pending.findIndex((search) => search.query === query);
+      pending.splice(index, 1)[0].settle(outcome);
+    };
+    return { service, settle };
+  }
+
+  // The queries are those the search field sends: typing, deleting the text, the leading
+  // button (clears, then the close clears again) and the trailing one (the text, then the close).
+  it.each<[name: string, queries: string[], answers: Array<[string, readonly SearchResult[] | Error]>, emitted: SearchResultsState[]]>([
+    ['replaced, the old answer last', ['a', 'a5'], [['a5', [g2]], ['a', [g1]]], [ready([], true), ready([g2], false)]],
+    ['replaced, the old answer first', ['a', 'a5'], [['a', [g1]], ['a5', [g2]]], [ready([], true), ready([g2], false)]],
+    ['replaced, the old search failing', ['a', 'a5'], [['a5', [g2]], ['a', new Error('offline')]], [ready([], true), ready([g2], false)]],
+    ['cleared', ['a5', ''], [['a5', [g2]]], [ready([], true), idle]],
+    ['closed', ['a5', '', ''], [['a5', [g2]]], [ready([], true), idle]],
+    ['closed, the search failing', ['a5', '', ''], [['a5', new Error('offline')]], [ready([], true), idle]],
+    ['submitted', ['a5', 'a5', ''], [['a5', [g2]], ['a5', [g2]]], [ready([], true), idle]],
+  ])('drops an answer for a query that is no longer current: %s', async (_name, queries, answers, expected) => {
+    const { service, settle } = deferredSearch();
     const cubit = new SearchResultsCubit(service);
     const emitted: SearchResultsState[] = [];
     cubit.subscribe((state) => emitted.push(state));
 
-    const first = cubit.searchFor('a');
-    await cubit.searchFor('ab');
-    finishFirst([g1]);
-    await first;
-    // The second search's "searching" state equals the first one's, so it is not emitted again.
-    expect(emitted).toEqual([ready([], true), ready([g2], false), ready([g1], false)]);
+    const searches = queries.map((query) => cubit.searchFor(query));
+    for (const [query, outcome] of answers) settle(query, outcome);
+    await Promise.all(searches);
+    expect(emitted.map(brief)).toEqual(expected.map(brief));
+  });
+
+  it('keeps a dropped answer out of the results shown while the next search runs', async () => {
+    const { service, settle } = deferredSearch();
+    const cubit = new SearchResultsCubit(service);
+    const emitted: SearchResultsState[] = [];
+    cubit.subscribe((state) => emitted.push(state));
+
+    const dropped = cubit.searchFor('a5');
+    await cubit.searchFor('');
+    settle('a5', [g2]);
+    await dropped;
+    const next = cubit.searchFor('a');
+    settle('a', [g1]);
+    await next;
+    expect(emitted.map(brief)).toEqual([ready([], true), idle, ready([], true), ready([g1], false)].map(brief));
+  });
+
+  it('still answers a query that a trailing space left in place', async () => {
+    const { service, settle } = deferredSearch();
+    const cubit = new SearchResultsCubit(service);
+    const emitted: SearchResultsState[] = [];
+    cubit.subscribe((state) => emitted.push(state));
+
+    const search = cubit.searchFor('ab');
+    await cubit.searchFor('ab ');
+    settle('ab', [g3]);
+    await search;
+    expect(emitted.map(brief)).toEqual([ready([], true), ready([g3], false)].map(brief));
   });
 });

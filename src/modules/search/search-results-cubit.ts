@@ -36,17 +36,22 @@ export class SearchResultsError extends SearchResultsState {
 export class SearchResultsCubit extends StateHolder<SearchResultsState> {
   /** The results of the last search that completed; shown while the next one runs. */
   private lastResults: readonly SearchResult[] = [];
+  /** Counts the queries that replaced the one before; a search answers only while its own is current. */
+  private currentQuery = 0;
 
   constructor(readonly searchService: SearchService) {
     super(new SearchResultsIdle());
   }
 
   /**
-   * Runs the search for `query`. A superseded search is not cancelled: every search emits its
-   * results when it completes.
+   * Runs the search for `query`. A superseded search is not cancelled, but its answer is dropped:
+   * the matcher may still be downloading when the user types on, clears the field or closes the
+   * panel, and a late answer must not put results for an old query (or over the screen's own
+   * content) on screen.
    */
   async searchFor(query: string): Promise<void> {
     if (query.length === 0) {
+      this.currentQuery++;
       this.emit(new SearchResultsIdle());
       return;
     }
@@ -55,14 +60,17 @@ export class SearchResultsCubit extends StateHolder<SearchResultsState> {
     const start = query.length > 1 ? query.length - 1 : query.length;
     if (query.substring(start) === ' ') return;
 
+    const ownQuery = ++this.currentQuery;
+    const isCurrent = () => ownQuery === this.currentQuery;
     try {
       this.emit(new SearchResultsReady(this.lastResults, true));
       const results = await this.searchService.search(query);
+      if (!isCurrent()) return;
       this.emit(new SearchResultsReady(results, false));
       this.lastResults = results;
     } catch {
       // The view says the search failed; the next query starts over from the last good results.
-      this.emit(new SearchResultsError());
+      if (isCurrent()) this.emit(new SearchResultsError());
     }
   }
 }
