@@ -55,7 +55,8 @@ export const corvaneNativeAdFactory: NativeAdFactory = (assets: NativeAdAssets, 
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={{ fontSize: 10, fontWeight: 700, background: '#f9ab00', color: '#fff', padding: '1px 4px', borderRadius: 2 }}>
+        {/* Dark on amber: white on this amber reads at under 2:1. */}
+        <span style={{ fontSize: 10, fontWeight: 700, backgroundColor: '#f9ab00', color: '#202124', padding: '1px 4px', borderRadius: 2 }}>
           Ad
         </span>
         <p style={{ ...headline, ...ellipsis, fontWeight: 700 }}>{assets.headline}</p>
