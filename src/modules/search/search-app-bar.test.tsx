@@ -1,6 +1,8 @@
+import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppBarAction } from '../../config/screen-config';
 import { HolderValueProvider } from '../../toolkit/holder-react';
@@ -135,15 +137,31 @@ describe('SearchAppBar', () => {
     expect(queries).toEqual(['', 'x']);
   });
 
-  it('mirrors the leading arrow in a right-to-left layout, not the trailing search icon', () => {
+  function renderField(wrap: (field: ReactNode) => ReactNode = (field) => field) {
     render(
-      <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
+      wrap(
         <HolderValueProvider type={SearchBarBloc} value={new SearchBarBloc()}>
           <SearchField onQueryChanged={() => {}} />
-        </HolderValueProvider>
-      </ThemeProvider>,
+        </HolderValueProvider>,
+      ),
     );
-    expect(getComputedStyle(screen.getByTestId('close-search-icon')).transform).toBe('scaleX(-1)');
-    expect(getComputedStyle(screen.getByTestId('submit-search-icon')).transform).not.toBe('scaleX(-1)');
+    const close = screen.getByRole('button', { name: 'Close search' });
+    return { close, leading: within(close).getByTestId('close-search-icon'), trailing: screen.getByTestId('submit-search-icon') };
+  }
+
+  it('leads with the back chevron', () => {
+    const { leading } = renderField();
+    const { container } = render(<ArrowBackIosIcon />);
+    expect(leading.innerHTML).toBe(container.querySelector('svg')!.innerHTML);
+  });
+
+  it.each<[layout: string, wrap: (field: ReactNode) => ReactNode, mirrored: boolean]>([
+    ['a right-to-left theme', (field) => <ThemeProvider theme={createTheme({ direction: 'rtl' })}>{field}</ThemeProvider>, true],
+    ['a page set right to left', (field) => <div dir="rtl">{field}</div>, true],
+    ['a left-to-right page', (field) => <div dir="ltr">{field}</div>, false],
+  ])('mirrors the leading chevron only right to left, never the trailing search icon: %s', (_layout, wrap, mirrored) => {
+    const { leading, trailing } = renderField(wrap);
+    expect(getComputedStyle(leading).transform === 'scaleX(-1)').toBe(mirrored);
+    expect(getComputedStyle(trailing).transform).not.toBe('scaleX(-1)');
   });
 });

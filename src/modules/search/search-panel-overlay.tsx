@@ -1,4 +1,4 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -98,6 +98,15 @@ export function SearchPanel({ open, children }: SearchPanelProps) {
   );
 }
 
+/**
+ * The back chevron points the way back, so it turns round where text runs right to left: as
+ * the theme says, or as the page's own `dir` says when the theme was left at its default.
+ */
+function mirroredInRtl(themeRtl: boolean) {
+  const mirrored = { transform: 'scaleX(-1)' } as const;
+  return themeRtl ? mirrored : { '&:dir(rtl)': mirrored };
+}
+
 export interface SearchFieldProps {
   onQueryChanged: QueryChanged;
 }
@@ -162,7 +171,7 @@ export function SearchField({ onQueryChanged }: SearchFieldProps) {
           startAdornment: (
             <InputAdornment position="start">
               <IconButton edge="start" aria-label="Close search" onClick={closeAndClear}>
-                <ArrowBackIcon data-testid="close-search-icon" sx={{ ...iconSx, transform: rtl ? 'scaleX(-1)' : undefined }} />
+                <ArrowBackIosIcon data-testid="close-search-icon" sx={{ ...iconSx, ...mirroredInRtl(rtl) }} />
               </IconButton>
             </InputAdornment>
           ),
