@@ -400,25 +400,23 @@ ${text('Tarnwick Skin', { x: size.width / 2, y: size.height - 90, size: 48, opac
 function nativeAdCardSvg(outputPath) {
   const size = WIDE;
   const rng = seededRandom(outputPath);
-  const palette = { light: '#ffd36e', mid: '#ff6f61', deep: '#3a1c71', accent: '#fff7e0' };
-  const stripeColours = galleries.map((gallery) => gallery.palette.mid);
-  const stripes = stripeColours
-    .map((colour, i) => `<rect x="${620 + i * 110}" y="-60" width="80" height="700" fill="${colour}" fill-opacity="0.75" transform="rotate(18 ${620 + i * 110} 270)"/>`)
+  // The native ad lays its texts (the dashboard's on-surface black) over the whole card, and the
+  // card's crop of this picture depends on the phone's width, so it stays a pale, flat ground with
+  // no text of its own: nothing here may compete with the ad's words or darken what lies behind them.
+  const palette = { light: '#fffaf0', mid: '#f7f0ff', deep: '#eaf2ff', accent: '#ffffff' };
+  const stripes = galleries
+    .map((gallery, i) => `<rect x="${620 + i * 110}" y="-60" width="80" height="700" fill="${gallery.palette.mid}" fill-opacity="0.2" transform="rotate(18 ${620 + i * 110} 270)"/>`)
     .join('\n');
   const sparkles = Array.from({ length: 14 }, () => {
     const x = between(rng, 0, size.width);
     const y = between(rng, 0, size.height);
     const outer = between(rng, 5, 14);
-    return `<path d="${starPath(x, y, outer, outer * 0.28)}" fill="${palette.accent}" fill-opacity="0.8"/>`;
+    return `<path d="${starPath(x, y, outer, outer * 0.28)}" fill="#c9b8f0" fill-opacity="0.7"/>`;
   }).join('\n');
   const body = `
 <rect width="${size.width}" height="${size.height}" fill="url(#sky)"/>
 ${stripes}
-${sparkles}
-<rect width="${size.width}" height="${size.height}" fill="url(#fadeTop)" transform="rotate(180 540 270)"/>
-${text('TARNWICK VOSKEL SKIN', { x: 70, y: 190, size: 56, anchor: 'start', spacing: 3 })}
-${text('More skins are on the way', { x: 70, y: 270, size: 40, anchor: 'start', opacity: 0.92 })}
-${pill('Discover', { cx: 220, cy: 400, size: 44, fill: '#ffffff', textFill: palette.deep, opacity: 0.95 })}`;
+${sparkles}`;
   return svgDocument(size, sceneDefs(palette, false), body);
 }
 
