@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StaggeredTile } from '../config/content-items';
 import { placedExtent, placeTiles, StaggeredGrid } from './staggered-grid';
@@ -80,5 +80,42 @@ describe('StaggeredGrid', () => {
     expect(tileOf('Left card').style).toMatchObject({ top: '30px', left: '0%', width: '50%', height: '200px' });
     expect(tileOf('Right card').style).toMatchObject({ top: '30px', left: '50%', width: '50%', height: '200px' });
     expect(screen.getByTestId('staggered-grid').style.height).toBe('230px');
+  });
+
+  it('places new tiles before paint, and follows a resize in the next frame, not inside the observer', () => {
+    const observers: ((entries: ResizeObserverEntry[]) => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    let width = 400;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    try {
+      render(<StaggeredGrid columns={2} items={[{ key: 'left', tile: card, view: <p>Left card</p> }]} />);
+      const tile = screen.getByText('Left card').parentElement!;
+      expect(tile.style.height).toBe('200px');
+      // The observer's first report, of the sizes just placed.
+      act(() => observers.forEach((report) => report([])));
+      act(() => void vi.advanceTimersToNextFrame());
+      expect(tile.style.height).toBe('200px');
+
+      // The phone turns: the grid is twice as wide.
+      width = 800;
+      act(() => observers.forEach((report) => report([])));
+      // Re-rendering within the observer's round resizes what it observes: the browser's loop error.
+      expect(tile.style.height).toBe('200px');
+      act(() => void vi.advanceTimersToNextFrame());
+      expect(tile.style.height).toBe('400px');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 
 /** What the grid needs to know of a tile: its column span and how its height is found. */
 export interface TileSpec {
@@ -104,7 +103,8 @@ function sameMeasure(a: Measured, b: Measured): boolean {
 /**
  * Lays `items` out in columns by their tiles. Columns are laid out in percentages, so a tile has
  * its width from the first render; the heights that depend on the grid's width and on content are
- * measured before the browser paints, and again whenever the grid or a tile changes size.
+ * measured before the browser paints the tiles, and again (drawn a frame later) whenever the
+ * grid or a tile changes size.
  */
 export function StaggeredGrid({ items, columns, mainAxisSpacing = 0, crossAxisSpacing = 0 }: StaggeredGridProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -113,45 +113,59 @@ export function StaggeredGrid({ items, columns, mainAxisSpacing = 0, crossAxisSp
   const latestItems = useRef(items);
   latestItems.current = items;
 
-  const measure = useRef(() => {
+  // What the grid and its content-sized tiles measure now; undefined while the grid is not
+  // rendered (on a page below the top), so that it keeps its placement until it is shown again
+  // rather than being laid out flat inside someone else's frame.
+  const read = useRef((): Measured | undefined => {
     const element = container.current;
-    if (!element) return;
-    const next: Measured = {
+    if (!element || element.clientWidth === 0) return undefined;
+    return {
       width: element.clientWidth,
       contentHeights: latestItems.current.map((item) =>
         isContentSized(item.tile) ? tileElements.current.get(item.key)?.offsetHeight : undefined,
       ),
     };
-    setMeasured((previous) => (sameMeasure(previous, next) ? previous : next));
+  }).current;
+  const apply = useRef((next: Measured | undefined) => {
+    if (next) setMeasured((previous) => (sameMeasure(previous, next) ? previous : next));
   }).current;
 
   useLayoutEffect(() => {
     // Without ResizeObserver (older engines, jsdom) the grid measures itself after every render,
     // before paint, so that a changed item list or content is placed in the same frame.
-    if (typeof ResizeObserver === 'undefined') measure();
+    if (typeof ResizeObserver === 'undefined') apply(read());
   });
 
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined' || !container.current) return undefined;
-    // The observer reports new tiles and every change of size once layout is done, before the
-    // frame is painted: the sizes are read from a clean layout, once per frame for all tiles,
-    // rather than by forcing a layout in every render of every grid. The new placement is drawn
-    // at once, so the frame shows the tiles where they belong.
-    const grid = container.current;
-    let gridWidth: number | undefined;
-    const observer = new ResizeObserver((entries) => {
-      for (const entry of entries) if (entry.target === grid) gridWidth = entry.contentRect.width;
-      // A grid on a page below the top is not rendered and reports no width; it keeps its
-      // placement until it is shown again, rather than being laid out flat inside someone
-      // else's frame.
-      if (gridWidth === 0) return;
-      flushSync(measure);
+    // New tiles are placed before the frame that first shows them is painted: one measurement
+    // whenever the item list changes (the grid's first render included), or they would be
+    // drawn on top of each other for a frame.
+    apply(read());
+    // From then on the observer reports every change of size once layout is done: the sizes
+    // are read from a clean layout, once per frame for all tiles, rather than by forcing a
+    // layout in every render. The new placement is drawn in the next frame: rendering it inside
+    // the observer's callback resizes the grid and its cells within the same round of
+    // observations, which the browser reports as an error ("ResizeObserver loop ...").
+    let pending: Measured | undefined;
+    let frame: number | undefined;
+    const observer = new ResizeObserver(() => {
+      const next = read();
+      if (!next) return;
+      pending = next;
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        apply(pending);
+      });
     });
-    observer.observe(grid);
+    observer.observe(container.current);
     for (const element of tileElements.current.values()) observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
     // Tiles come and go with the items; observe the current ones.
-  }, [items, measure]);
+  }, [items, read, apply]);
 
   const count = Math.max(1, Math.floor(columns));
   const cellExtent = Math.max(0, (measured.width - (count - 1) * crossAxisSpacing) / count);
