@@ -57,16 +57,19 @@ export async function flyPicture(from: HTMLElement | undefined, to: () => HTMLEl
     landed = to();
     if (landed) landed.style.viewTransitionName = flightName;
   });
-  try {
-    await transition.updateCallbackDone;
-  } finally {
-    void transition.finished
-      .catch(() => undefined)
-      .then(() => {
-        if (landed) landed.style.viewTransitionName = '';
-        from.style.viewTransitionName = '';
-      });
-  }
+  // A flight is skipped when another one starts before it has taken off (back pressed while
+  // the picture is still flying in), or when the page is hidden. The update still happens, only
+  // the animation is lost, so the transition's rejections are no error of ours: `ready` and
+  // `finished` reject with "AbortError: Transition was skipped". Failures of `update` itself
+  // reach the caller through `updateCallbackDone`.
+  transition.ready.catch(() => undefined);
+  void transition.finished
+    .catch(() => undefined)
+    .then(() => {
+      if (landed) landed.style.viewTransitionName = '';
+      from.style.viewTransitionName = '';
+    });
+  await transition.updateCallbackDone;
 }
 
 /**
