@@ -17,7 +17,8 @@ function newSessionId(): string {
  * Ties the browser's back button to a navigator: one history entry per route above the first
  * (the entry the app was opened on stands for the first route), so a back press arrives as a
  * pop-state, which becomes `maybePop`. When the route stays, its entry is pushed again so the
- * next back press still reaches the app. Pops made by code step the history back to match.
+ * next back press still reaches the app. Pops made by code, and routes taken out from below the
+ * top, step the history back to match: the entries only count routes, so any of them may go.
  *
  * Entries from earlier runs of the app (before a reload) carry another session id and are not
  * ours: reaching one means the user has gone back past the app's first route.
