@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppErrorBoundary } from './app/app-error-boundary';
 import { AppRoot } from './app/app-root';
 import { main } from './app/start-up';
 import { registerAppUnmount } from './platform/close-app/app-unmount';
@@ -37,6 +38,10 @@ function AfterFirstFrame({ children }: { children: ReactNode }) {
 }
 
 main({
-  createRoot: (configuration) => <AppRoot config={configuration} />,
+  createRoot: (configuration) => (
+    <AppErrorBoundary theme={configuration.theme}>
+      <AppRoot config={configuration} />
+    </AppErrorBoundary>
+  ),
   runApp: (view) => root.render(<AfterFirstFrame>{view}</AfterFirstFrame>),
 });

@@ -1,8 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfiguration } from '../config/app-configuration';
-import type { ScreenModule } from '../config/screen-module';
+import { setScreenBuilder, type ScreenModule } from '../config/screen-module';
+import { LICENSE_AGREEMENT_ACCEPTED } from '../consent/consent-preference';
+import { buildDashboardScreen, registerScreenBuilders } from '../modules/screen-builders';
 import { ConfigHolder, LateInitializationError } from '../navigation/config-holder';
-import { buildRouteTable } from './app-root';
+import { crashReportsService } from '../platform/crash-reports/crash-reports-service';
+import { FakeCrashReports } from '../platform/crash-reports/fake-crash-reports';
+import { FakePreferencesStore } from '../platform/preferences/fake-preferences';
+import { preferencesStore } from '../platform/preferences/preferences-store';
+import { lazyView, preloadLazyViews } from '../shell/lazy-view';
+import { PAGE_ERROR_MESSAGE } from '../shell/page-error-view';
+import { resetShellTestState, testConfiguration } from '../shell/testing/page-fixture';
+import { reportZoneError } from '../telemetry/crash-reporting';
+import { APP_ERROR_MESSAGE, AppErrorBoundary } from './app-error-boundary';
+import { AppRoot, buildRouteTable } from './app-root';
+import { installGuardedZone } from './guarded-zone';
 
 function module(route: string, label: string): ScreenModule {
   return { screenConfig: { route }, buildScreen: () => label } as unknown as ScreenModule;
@@ -31,5 +45,103 @@ describe('ConfigHolder', () => {
     expect(() => holder.attachSettings(other)).toThrow(LateInitializationError);
     expect(holder.packageSettings).toBe(configuration.packageSettings);
     ConfigHolder.resetForTest();
+  });
+});
+
+const START_PAGE = '/dashboard_1626187116_feb20ca50d';
+const MAIN_DASHBOARD = '/dashboard_1617359119_76d0be60ff';
+
+function Broken(): never {
+  throw new Error('the page could not be built');
+}
+const LazyBroken = lazyView('LazyBroken', async () => Broken);
+
+/** Three ways a page's build fails: its builder throws, a view of it throws, or a lazily loaded view does. */
+const failures: Array<[string, () => ReactNode]> = [
+  ['the screen builder throws', () => Broken()],
+  ['a view of the page throws while it is drawn', () => <Broken />],
+  ['a lazily loaded view of the page throws', () => <LazyBroken />],
+];
+
+describe('an error while a page is built', () => {
+  let crash: FakeCrashReports;
+  let undo: Array<() => void>;
+
+  beforeAll(preloadLazyViews);
+  beforeEach(() => {
+    // React prints each error that a boundary took over; the reports are what is looked at here.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    resetShellTestState();
+    // The root view attaches the package settings itself.
+    ConfigHolder.resetForTest();
+    crash = new FakeCrashReports();
+    crashReportsService.use(crash);
+    preferencesStore.use(new FakePreferencesStore({ [LICENSE_AGREEMENT_ACCEPTED]: true }));
+    undo = [registerScreenBuilders(), installGuardedZone(reportZoneError)];
+  });
+  afterEach(() => {
+    for (const step of undo.reverse()) step();
+    vi.restoreAllMocks();
+  });
+
+  /** The app as main() draws it, with `build` building the page of the dashboard `failing`. */
+  function renderApp(failing: string, build: () => ReactNode) {
+    undo.push(
+      setScreenBuilder('dashboard', (module) => (module.screenConfig.route === failing ? build() : buildDashboardScreen(module))),
+    );
+    const configuration = testConfiguration();
+    render(
+      <AppErrorBoundary theme={configuration.theme}>
+        <AppRoot config={configuration} />
+      </AppErrorBoundary>,
+    );
+  }
+
+  const pageOf = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`);
+
+  it.each(failures)('%s: the page shows the error view, reported once; back pops it and the app goes on', async (_, build) => {
+    renderApp(MAIN_DASHBOARD, build);
+    fireEvent.click(await screen.findByRole('button', { name: 'Cover' }));
+
+    expect(await screen.findByText(PAGE_ERROR_MESSAGE)).toBeInTheDocument();
+    const broken = pageOf(MAIN_DASHBOARD)!;
+    // In the main dashboard's own theme, whose app bar is black (the app theme's is red).
+    expect(within(broken).getByRole('banner')).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)' });
+    // The page below stays as it was, only covered.
+    expect(pageOf(START_PAGE)!.querySelector('[aria-label="Cover"]')).not.toBeNull();
+    await act(async () => {});
+    expect(crash.captures.map((capture) => String(capture.error))).toEqual(['Error: the page could not be built']);
+
+    fireEvent.click(within(broken).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(pageOf(MAIN_DASHBOARD)).toBeNull());
+    // Navigation works again: a second try builds the page afresh, and fails (and is told) again.
+    fireEvent.click(screen.getByRole('button', { name: 'Cover' }));
+    expect(await screen.findByText(PAGE_ERROR_MESSAGE)).toBeInTheDocument();
+    await act(async () => {});
+    expect(crash.captures).toHaveLength(2);
+  });
+
+  it('the first page failing at start shows its error view, not the app error view, reported once', async () => {
+    renderApp(START_PAGE, () => <Broken />);
+    expect(await screen.findByText(PAGE_ERROR_MESSAGE)).toBeInTheDocument();
+    // Nothing to go back to.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await act(async () => {});
+    expect(crash.captures.map((capture) => String(capture.error))).toEqual(['Error: the page could not be built']);
+  });
+
+  it('an error outside every page shows the app error view in place of a blank page, reported once', async () => {
+    const configuration = testConfiguration();
+    render(
+      <AppErrorBoundary theme={configuration.theme}>
+        <AppRoot config={{ ...configuration, initialRoute: '/no-such-route' }} />
+      </AppErrorBoundary>,
+    );
+    expect(await screen.findByText(APP_ERROR_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
+    await act(async () => {});
+    expect(crash.captures.map((capture) => String(capture.error))).toEqual([
+      'Error: Could not find a route named "/no-such-route" in the route table',
+    ]);
   });
 });

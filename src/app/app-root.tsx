@@ -1,18 +1,27 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { AppConfiguration } from '../config/app-configuration';
 import { AppRouteObserver } from '../navigation/app-route-observer';
 import { ConfigHolder } from '../navigation/config-holder';
 import { CurrentRouteCubit } from '../navigation/current-route-cubit';
 import { crashReportsService } from '../platform/crash-reports/crash-reports-service';
 import { FirstTapWarmUp } from '../shell/first-tap-warm-up';
+import { PageErrorView } from '../shell/page-error-view';
 import { toMuiTheme } from '../shell/theme/mui-theme';
 import { HolderProvider, useHolder } from '../toolkit/holder-react';
-import { createNavigatorKey, StackNavigator, type NavigatorKey, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';
+import {
+  createNavigatorKey,
+  StackNavigator,
+  type NavigatorKey,
+  type NavigatorObserver,
+  type PageErrorSlot,
+  type RouteTable,
+} from '../toolkit/navigator';
 import { ConsentCheck } from '../consent/consent-check';
 import { storefrontClientProvider } from '../modules/store/storefront-client-provider';
 import { AppConfigurationProvider } from './app-configuration-context';
+import { reportCaughtError } from './guarded-zone';
 
 interface AppRootState {
   readonly navigatorKey: NavigatorKey;
@@ -33,9 +42,30 @@ function initAppState(config: AppConfiguration): AppRootState {
   return { navigatorKey, consent };
 }
 
+/**
+ * A first build that throws anywhere, even in a page that keeps its error to itself, is thrown
+ * away whole by React and built once more from nothing, state initialisers included. The start-up
+ * steps of the root state must not run twice (a second attach fails, and would hide the error
+ * that caused the rebuild), so the state of an attempt is kept until the root view is mounted.
+ */
+let rootStateInTheMaking: { config: AppConfiguration; state: AppRootState } | undefined;
+
+function useAppRootState(config: AppConfiguration): AppRootState {
+  const [state] = useState(() => {
+    if (rootStateInTheMaking?.config === config) return rootStateInTheMaking.state;
+    const made = initAppState(config);
+    rootStateInTheMaking = { config, state: made };
+    return made;
+  });
+  useLayoutEffect(() => {
+    if (rootStateInTheMaking?.state === state) rootStateInTheMaking = undefined;
+  }, [state]);
+  return state;
+}
+
 /** The root of the view tree: configuration and current route for everyone, then the app view. */
 export function AppRoot({ config }: { config: AppConfiguration }) {
-  const [state] = useState(() => initAppState(config));
+  const state = useAppRootState(config);
   return (
     <AppConfigurationProvider value={config}>
       <HolderProvider type={CurrentRouteCubit} create={() => new CurrentRouteCubit()}>
@@ -51,6 +81,12 @@ export function buildRouteTable(configuration: AppConfiguration): RouteTable {
   for (const module of configuration.screens) routes.set(module.screenConfig.route, () => module.buildScreen());
   return routes;
 }
+
+/** A page whose build fails says so in its own place; the pages below and the way back stay. */
+const pageError: PageErrorSlot = {
+  view: (_error, route) => <PageErrorView routeName={route.name} />,
+  report: (error) => reportCaughtError(error),
+};
 
 function AppView({ configuration, navigatorKey }: { configuration: AppConfiguration; navigatorKey: NavigatorKey }) {
   const routeCubit = useHolder(CurrentRouteCubit);
@@ -73,7 +109,7 @@ function AppView({ configuration, navigatorKey }: { configuration: AppConfigurat
   return (
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />
-      <StackNavigator navigatorKey={navigatorKey} routes={routes} initialRoute={configuration.initialRoute} observers={observers} />
+      <StackNavigator navigatorKey={navigatorKey} routes={routes} initialRoute={configuration.initialRoute} observers={observers} pageError={pageError} />
       <FirstTapWarmUp themes={screenThemes} />
     </ThemeProvider>
   );

@@ -1,4 +1,5 @@
 import {
+  Component,
   createContext,
   memo,
   useContext,
@@ -9,6 +10,9 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type ErrorInfo,
+  type ReactNode,
+  type RefObject,
 } from 'react';
 import { BrowserBackSync } from './browser-back-sync';
 import {
@@ -47,6 +51,17 @@ export function createNavigatorKey(): NavigatorKey {
   return new NavigatorKey();
 }
 
+/**
+ * What a page shows in its place when building it threw, and where that error is told. Without
+ * one, a page's error goes on up the tree.
+ */
+export interface PageErrorSlot {
+  /** Drawn on the page of `route` in place of its content. */
+  view(error: unknown, route: PageRoute): ReactNode;
+  /** Told once of each error that a page's view takes the place of. */
+  report(error: unknown, route: PageRoute): void;
+}
+
 export interface StackNavigatorProps {
   navigatorKey?: NavigatorKey;
   routes: RouteTable;
@@ -59,6 +74,8 @@ export interface StackNavigatorProps {
    * browser history alone (a nested navigator, or a test that does not need it).
    */
   history?: SessionHistory | null;
+  /** Keeps an error in one page's build to that page; the other pages and the navigator go on. */
+  pageError?: PageErrorSlot;
 }
 
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
@@ -80,6 +97,7 @@ export function StackNavigator({
   observers,
   onUnknownRoute,
   history = (defaultHistory ??= browserSessionHistory()),
+  pageError,
 }: StackNavigatorProps) {
   const [stack] = useState(() => new NavigatorStack({ routes, observers, onUnknownRoute }, initialRoute));
   useLayoutEffect(() => {
@@ -100,6 +118,10 @@ export function StackNavigator({
   const sync = backSync.current.sync;
   useEffect(() => sync?.attach(), [sync]);
 
+  // Read when a page fails, so a new slot object on every render does not rebuild the pages.
+  const pageErrorSlot = useRef(pageError);
+  pageErrorSlot.current = pageError;
+
   const getRoutes = () => stack.routes;
   const stackRoutes = useSyncExternalStore(stack.subscribe, getRoutes, getRoutes);
   const lastOpaque = findLastOpaque(stackRoutes);
@@ -113,6 +135,7 @@ export function StackNavigator({
             route={route}
             isTop={index === stackRoutes.length - 1}
             isVisible={index >= lastOpaque}
+            errorSlot={pageErrorSlot}
           />
         ))}
       </div>
@@ -134,9 +157,14 @@ const shownPageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow
 // rendering; visibility covers browsers without it.
 const hiddenPageStyle: CSSProperties = { ...shownPageStyle, visibility: 'hidden', contentVisibility: 'hidden' };
 
-const Page = memo(function Page({ route, isTop, isVisible }: { route: PageRoute; isTop: boolean; isVisible: boolean }) {
-  // Built once: a page below the top is not rebuilt when others are pushed or popped.
-  const content = useMemo(() => route.build(), [route]);
+interface PageProps {
+  route: PageRoute;
+  isTop: boolean;
+  isVisible: boolean;
+  errorSlot: RefObject<PageErrorSlot | undefined>;
+}
+
+const Page = memo(function Page({ route, isTop, isVisible, errorSlot }: PageProps) {
   const place = useMemo(() => ({ route, isTop }), [route, isTop]);
   return (
     <PageContext.Provider value={place}>
@@ -146,11 +174,51 @@ const Page = memo(function Page({ route, isTop, isVisible }: { route: PageRoute;
         aria-hidden={isTop ? undefined : true}
         data-route={route.name}
       >
-        {content}
+        <PageErrorBoundary route={route} slot={errorSlot}>
+          <PageContent route={route} />
+        </PageErrorBoundary>
       </div>
     </PageContext.Provider>
   );
 });
+
+function PageContent({ route }: { route: PageRoute }) {
+  // Built once: a page below the top is not rebuilt when others are pushed or popped. Built
+  // inside the page's boundary, so a builder that throws fails only its own page.
+  return useMemo(() => route.build(), [route]);
+}
+
+interface PageErrorBoundaryProps {
+  route: PageRoute;
+  slot: RefObject<PageErrorSlot | undefined>;
+  children: ReactNode;
+}
+
+/**
+ * A page whose build throws shows the slot's view in its place, and the rest of the stack
+ * stays: without it one broken page would take every page, and the app, down with it.
+ */
+class PageErrorBoundary extends Component<PageErrorBoundaryProps, { failed: boolean; error: unknown }> {
+  state = { failed: false, error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown): { failed: boolean; error: unknown } {
+    return { failed: true, error };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    // React tells a boundary's errors to the root's onCaughtError only (a console line), never
+    // to the window's error handlers: the page reports what it took over itself.
+    this.props.slot.current?.report(error, this.props.route);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const slot = this.props.slot.current;
+    // No slot: the error is not this page's to keep, as if there were no boundary.
+    if (!slot) throw this.state.error;
+    return slot.view(this.state.error, this.props.route);
+  }
+}
 
 /** The enclosing navigator. */
 export function useNavigator(): NavigatorHandle {
