@@ -1,8 +1,12 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 
 export interface ScrollOffsetTrackerProps {
   /** Told the offset of whichever scroll view inside scrolled. */
   onOffset: (offset: number) => void;
+  /** Styles of the area, and through it of the scroll views it holds. */
+  sx?: SxProps<Theme>;
   children?: ReactNode;
 }
 
@@ -10,7 +14,7 @@ export interface ScrollOffsetTrackerProps {
  * Fills its area and reports how far the scroll views inside it are scrolled. Scroll events do
  * not bubble, so it listens in the capture phase, which also reaches scroll views it does not own.
  */
-export function ScrollOffsetTracker({ onOffset, children }: ScrollOffsetTrackerProps) {
+export function ScrollOffsetTracker({ onOffset, sx, children }: ScrollOffsetTrackerProps) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(onOffset);
   latest.current = onOffset;
@@ -24,8 +28,8 @@ export function ScrollOffsetTracker({ onOffset, children }: ScrollOffsetTrackerP
     return () => element.removeEventListener('scroll', onScroll, { capture: true });
   }, []);
   return (
-    <div ref={box} style={{ position: 'relative', height: '100%' }}>
+    <Box ref={box} sx={[{ position: 'relative', height: '100%' }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {children}
-    </div>
+    </Box>
   );
 }
