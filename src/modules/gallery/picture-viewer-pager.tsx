@@ -21,6 +21,7 @@ import {
 import { useElementSize } from '../../toolkit/use-element-size';
 import type { ViewSize } from './picture-viewer-screen-size';
 import { heroTagAttribute } from './picture-viewer-hero';
+import { IMAGE_DOWNLOAD_LIMIT_MS } from './progress-image-fetch';
 import { TapRecognizer, type TapPoint } from './picture-viewer-tap-recognizer';
 
 /** How one page of the pager shows its picture. */
@@ -250,10 +251,25 @@ interface PhotoPictureProps {
 }
 
 function PhotoPicture({ options, status, shownSize, onLoad, onError }: PhotoPictureProps) {
+  // A picture still on its way after the download limit counts as failed, as the gallery's
+  // tiles do: a stalled server would otherwise leave the spinner turning for ever. Its address
+  // is dropped, which stops the download; the page asks again when it is built anew.
+  const [stalled, setStalled] = useState(false);
+  const latestOnError = useRef(onError);
+  latestOnError.current = onError;
+  const loading = status.kind === 'loading' && !stalled;
+  useEffect(() => {
+    if (!loading) return undefined;
+    const timer = setTimeout(() => {
+      setStalled(true);
+      latestOnError.current();
+    }, IMAGE_DOWNLOAD_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
   return (
     <>
       <img
-        src={options.image.url}
+        src={stalled ? undefined : options.image.url}
         alt={options.label ?? ''}
         draggable={false}
         data-photo-picture=""

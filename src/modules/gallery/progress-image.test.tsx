@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetServiceSlots } from '../../platform/service-slot';
 import { ProgressImage } from './progress-image';
-import { imageLoaderService } from './progress-image-loader';
+import { imageLoaderService, MainThreadImageLoader } from './progress-image-loader';
 import { FakeImageLoader } from './progress-image-loader-fake';
 
 let loader: FakeImageLoader;
@@ -88,3 +88,41 @@ describe('ProgressImage', () => {
     expect(screen.getByRole('img', { name: 'Forest skin' })).toHaveAttribute('src', 'blob:/b.jpg');
   });
 });
+
+describe('ProgressImage over a stalled server', () => {
+  /** A body that sends `first` bytes at once, then `bytes` once a second for ever (or nothing). */
+  const body = (first: number, bytes?: number) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return new ReadableStream<Uint8Array>({
+      start: (controller) => controller.enqueue(new Uint8Array(first)),
+      pull: (controller) =>
+        new Promise<void>((resolve) => {
+          if (bytes) timer = setTimeout(() => resolve(controller.enqueue(new Uint8Array(bytes))), 1000);
+        }),
+      cancel: () => clearTimeout(timer),
+    });
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    imageLoaderService.use(new MainThreadImageLoader());
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  // The limit is for the whole download: bytes that keep arriving too slowly do not extend it.
+  it.each<[string, () => Promise<Response>]>([
+    ['no answer at all', () => new Promise<Response>(() => {})],
+    ['an answer whose body stops', async () => new Response(body(100), { headers: { 'Content-Length': '1000' } })],
+    ['a body that trickles in', async () => new Response(body(1, 1), { headers: { 'Content-Length': '1000' } })],
+  ])('shows the error mark after 30 seconds of %s, not before', async (_, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    renderImage('/stalled.jpg');
+
+    await act(() => vi.advanceTimersByTimeAsync(29_999));
+    expect(spinner()).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('picture-error')).toBeInTheDocument();
+  });
+});
+
