@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMobileAds, type FakeAdsScript } from '../platform/ads/fake-mobile-ads';
 import { mobileAdsService } from '../platform/ads/mobile-ads-service';
+import { testAdapterName } from '../platform/ads/test-ad-sdk';
+import { refuseLocalStorage, type StorageRefusal } from '../platform/preferences/refused-local-storage';
 import { resetServiceSlots } from '../platform/service-slot';
 import { AdSdkInitializer } from './ad-sdk-initializer';
+import { AdMobInterstitialUnit } from './ad-units';
+import { InterstitialAdManager } from './interstitial-ad-manager';
 
 const adapters = new Map([
   ['com.example.MediationAdapter', { state: 'ready' as const, description: 'Ready to serve' }],
@@ -73,4 +77,24 @@ describe('AdSdkInitializer.initializeSdk', () => {
     expect(printed).toEqual([':::Admob initialize timeout:::']);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it.each<StorageRefusal>(['open', 'access'])(
+    'starts the browser SDK with its default switches when storage refuses to %s, and its ads load',
+    async (refusal) => {
+      const restore = refuseLocalStorage(refusal);
+      try {
+        const answer = AdSdkInitializer.initializeSdk();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(await answer).toBe(true);
+        expect(printed).toEqual([':::Admob adapters:::', `${testAdapterName}::Test ads drawn on the device`]);
+
+        const unit = new AdMobInterstitialUnit('unit-1');
+        unit.attachManager(new InterstitialAdManager());
+        await vi.advanceTimersByTimeAsync(0);
+        expect(unit.loaded).toBe(true);
+      } finally {
+        restore();
+      }
+    },
+  );
 });

@@ -48,11 +48,19 @@ export function parseAdTestSettings(json: string | null): AdTestSettings {
   };
 }
 
-export function readAdTestSettings(storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage): AdTestSettings {
+/**
+ * The switch as stored, or the well-behaved SDK's defaults when storage is refused: reading the
+ * `localStorage` property itself throws in privacy modes and on blocked sites, so even that read
+ * happens inside the guard.
+ */
+export function readAdTestSettings(
+  openStorage: () => Pick<Storage, 'getItem'> | null | undefined = () => globalThis.localStorage,
+): AdTestSettings {
+  let json: string | null;
   try {
-    return parseAdTestSettings(storage?.getItem(adTestSettingsKey) ?? null);
+    json = openStorage()?.getItem(adTestSettingsKey) ?? null;
   } catch {
-    // Storage can be unavailable (privacy modes); the SDK then behaves normally.
     return {};
   }
+  return parseAdTestSettings(json);
 }
