@@ -39,4 +39,24 @@ describe('BrowserCloseApp', () => {
     expect(() => closer.closeApp()).toThrow('unmount failed');
     expect(document.body.childNodes).toHaveLength(0);
   });
+
+  it('tells the services once, before the views go, even one that subscribes after the close', () => {
+    const order: string[] = [];
+    const closer = new BrowserCloseApp(fakeWindow(), () => order.push('unmount'));
+    closer.onClosed(() => {
+      order.push('service stops');
+      throw new Error('stop failed');
+    });
+    const withdrawn = vi.fn();
+    closer.onClosed(withdrawn)();
+    expect(closer.closed).toBe(false);
+
+    expect(() => closer.closeApp()).toThrow('stop failed');
+    closer.closeApp();
+    closer.onClosed(() => order.push('late service stops'));
+
+    expect(closer.closed).toBe(true);
+    expect(order).toEqual(['service stops', 'unmount', 'unmount', 'late service stops']);
+    expect(withdrawn).not.toHaveBeenCalled();
+  });
 });
