@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { appLifecycleService } from '../platform/app-lifecycle/app-lifecycle-service';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/fake-app-lifecycle';
+import { closeAppService } from '../platform/close-app/close-app-service';
+import { FakeCloseApp } from '../platform/close-app/fake-close-app';
 import { FakeHttp, scriptedResponder } from '../platform/http/fake-http';
 import { SocketError } from '../platform/http/http-errors';
 import { httpService } from '../platform/http/http-service';
@@ -243,6 +245,85 @@ describe('re-ping timer', () => {
     pending[0]?.(reply('{}'));
     await http.settled();
     expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe('a ping that gets no answer', () => {
+  it('fails after 30 s, arms one 30-minute re-ping, and its late answer changes nothing', async () => {
+    const pending = heldReplies();
+    const service = start(settings);
+    await http.settled();
+    await vi.advanceTimersByTimeAsync(30_000 - 1);
+    expect(printedFailures()).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(printedFailures()).toEqual([expect.objectContaining({ name: 'PingTimeoutError' })]);
+    expect(http.clients[1]?.closed).toBe(true);
+    expect(vi.getTimerCount()).toBe(1);
+
+    pending[0]?.(reply('{"isEnabled": false, "interstitialDelay": 5}'));
+    await http.settled();
+    expect(service.isEnabled).toBe(true);
+    expect(manager.gaps).toEqual([]);
+    expect(printedFailures()).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(1);
+
+    http.respondWith(() => reply('{}'));
+    await vi.advanceTimersByTimeAsync(thirtyMinutes);
+    await http.settled();
+    expect(pingFlags()).toEqual(['l=1 f=0', 'l=0 f=0']);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe('after the app is closed', () => {
+  let closeApp: FakeCloseApp;
+  beforeEach(() => {
+    closeApp = new FakeCloseApp();
+    closeAppService.use(closeApp);
+  });
+
+  it('stops: no timer, no ping on pause and resume, no report, no lifecycle observer', async () => {
+    const service = start(settings);
+    await http.settled();
+    expect(vi.getTimerCount()).toBe(1);
+
+    closeApp.closeApp();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(lifecycle.observerCount).toBe(0);
+    lifecycle.pause();
+    lifecycle.resume();
+    await service.ping();
+    await service.reportImpression();
+    await vi.advanceTimersByTimeAsync(2 * thirtyMinutes);
+    await http.settled();
+
+    expect(http.urls).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('aborts a ping in flight, whose answer then applies nothing and arms nothing', async () => {
+    const pending = heldReplies();
+    const service = start(settings);
+    await http.settled();
+    closeApp.closeApp();
+    pending[0]?.(reply('{"isEnabled": false}'));
+    await http.settled();
+    await vi.advanceTimersByTimeAsync(30_000);
+
+    expect(http.clients.every((client) => client.closed)).toBe(true);
+    expect(service.isEnabled).toBe(true);
+    expect(printedFailures()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('never starts when the app closed before the service did', async () => {
+    closeApp.closeApp();
+    start(settings);
+    lifecycle.resume();
+    await http.settled();
+    expect(http.urls).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

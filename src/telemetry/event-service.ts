@@ -1,5 +1,6 @@
 import type { EventServiceSettings } from '../config/settings-records';
 import { appLifecycleService } from '../platform/app-lifecycle/app-lifecycle-service';
+import { closeAppService } from '../platform/close-app/close-app-service';
 import type { AppLifecycleState } from '../platform/app-lifecycle/types';
 import { httpService } from '../platform/http/http-service';
 import type { HttpClient, HttpResponse } from '../platform/http/types';
@@ -10,6 +11,18 @@ export interface InterstitialRateControl {
 }
 
 const repingDelayMs = 30 * 60 * 1000;
+/**
+ * A ping with no answer by then counts as failed. Without a limit a server that accepts the
+ * connection and never answers would leave no re-ping armed, and the 30-minute cycle would end.
+ */
+const pingTimeoutMs = 30 * 1000;
+
+export class PingTimeoutError extends Error {
+  constructor(url: string) {
+    super(`No answer to the ping within ${pingTimeoutMs / 1000} s: ${url}`);
+    this.name = 'PingTimeoutError';
+  }
+}
 
 type QueryPairs = ReadonlyArray<readonly [string, string]>;
 
@@ -71,20 +84,51 @@ export class EventService {
   interstitialManager: InterstitialRateControl | undefined;
   isEnabled = true;
   settings: EventServiceSettings | undefined;
+  /** Once the app has closed nothing of the service runs again: no ping, timer or report. */
+  stopped = false;
+  private readonly pingClients = new Set<HttpClient>();
+  private stopObservingLifecycle: (() => void) | undefined;
 
-  /** Never rejects: every failure is printed, and the re-ping timer is armed in every case. */
+  /**
+   * Never rejects: every failure is printed, and the re-ping timer is armed in every case, a
+   * ping that gets no answer in time included. After a stop it does nothing.
+   */
   async ping(): Promise<void> {
+    if (this.stopped) return;
     try {
       const url = this.pingUrl();
       console.log('Ping url -> ' + url);
       const response = await this.getOnce(url);
+      if (this.stopped) return;
       const reply: unknown = JSON.parse(response.body);
       console.log(reply);
       this.applyReply(reply);
     } catch (error) {
+      // A stop aborts the pings in flight; that is not a failure worth printing.
+      if (this.stopped) return;
       console.log('Ping failed:', error);
     }
     this.armRepingTimer();
+  }
+
+  /**
+   * Ends the service for the rest of the run: it no longer hears the app lifecycle, the pending
+   * re-ping is cancelled and requests in flight are aborted, so their answers change nothing.
+   */
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.stopObservingLifecycle?.();
+    this.stopObservingLifecycle = undefined;
+    this.cancelRepingTimer();
+    for (const client of [...this.pingClients]) client.close();
+    this.reportClient?.close();
+  }
+
+  /** @internal called by `startEventService` */
+  observeLifecycleUntilStopped(stopObserving: () => void): void {
+    if (this.stopped) stopObserving();
+    else this.stopObservingLifecycle = stopObserving;
   }
 
   onLifecycleChanged(state: AppLifecycleState): void {
@@ -118,6 +162,7 @@ export class EventService {
    * that is a wiring fault, left to reach the crash reporter.
    */
   async reportImpression(): Promise<void> {
+    if (this.stopped) return;
     const settings = this.settings;
     if (settings === undefined) throw new Error('Event service not started: impression report has no settings');
     try {
@@ -161,11 +206,22 @@ export class EventService {
     ]);
   }
 
+  /**
+   * One request on a client of its own. Reaching the time limit closes the client, which aborts
+   * the request, so a late answer can neither apply its keys nor arm a second timer.
+   */
   private async getOnce(url: string): Promise<HttpResponse> {
     const client = httpService.get().createClient();
+    this.pingClients.add(client);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeLimit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new PingTimeoutError(url)), pingTimeoutMs);
+    });
     try {
-      return await client.get(url);
+      return await Promise.race([client.get(url), timeLimit]);
     } finally {
+      clearTimeout(timer);
+      this.pingClients.delete(client);
       client.close();
     }
   }
@@ -195,6 +251,7 @@ export class EventService {
 
   private armRepingTimer(): void {
     this.cancelRepingTimer();
+    if (this.stopped) return;
     this.repingTimer = setTimeout(() => {
       this.repingTimer = undefined;
       void this.ping();
@@ -208,7 +265,10 @@ export class EventService {
   }
 }
 
-/** Fills the service, makes it the single instance, observes the app lifecycle and pings at once. */
+/**
+ * Fills the service, makes it the single instance, observes the app lifecycle and pings at once.
+ * The service stops itself when the app is closed (a closed browser tab may live on).
+ */
 export function startEventService(
   service: EventService,
   manager: InterstitialRateControl,
@@ -223,7 +283,10 @@ export function startEventService(
   service.interstitialManager = manager;
   service.settings = settings;
   EventService.instance = service;
-  appLifecycleService.get().addObserver((state) => service.onLifecycleChanged(state));
+  service.observeLifecycleUntilStopped(
+    appLifecycleService.get().addObserver((state) => service.onLifecycleChanged(state)),
+  );
+  closeAppService.get().onClosed(() => service.stop());
   void service.ping();
 }
 
@@ -231,8 +294,6 @@ export function startEventService(
 export function resetEventServiceForTest(): void {
   const service = EventService.instance;
   if (service === undefined) return;
-  if (service.repingTimer !== undefined) clearTimeout(service.repingTimer);
-  service.repingTimer = undefined;
-  service.reportClient?.close();
+  service.stop();
   EventService.instance = undefined;
 }
