@@ -1,3 +1,9 @@
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import { createElement as h } from 'react';
 import { describe, expect, it } from 'vitest';
 import { appTheme, screenThemeGallery } from './app-theme';
 import { APP_BAR_TITLE_CLASS, toMuiTheme } from './mui-theme';
@@ -35,5 +41,17 @@ describe('toMuiTheme', () => {
       border: '1px solid rgba(21,71,58,1)',
     });
     expect(app.appTheme).toBe(appTheme());
+  });
+
+  // The labels' own case is part of the text ("Try again" beside "REFRESH"); MUI's default style
+  // would show all of them in capitals.
+  it.each([
+    ['a text button', h(Button, { variant: 'text' }, 'Try again')],
+    ['an extended floating button', h(Fab, { variant: 'extended' }, 'Crop and set as wallpaper')],
+    ['a SnackBar action', h(SnackbarContent, { message: 'Network connection restored', action: h(Button, { size: 'small' }, 'Refresh') })],
+  ])('shows the label of %s in the case it is written', (_, button) => {
+    render(h(ThemeProvider, { theme: toMuiTheme(screenThemeGallery()) }, button));
+    const label = screen.getByRole('button');
+    expect(getComputedStyle(label).textTransform).toBe('none');
   });
 });

@@ -54,6 +54,9 @@ export function toMuiTheme(theme: AppTheme): Theme {
     typography: {
       fontFamily: '"Roboto", sans-serif',
       ...typographyVariants,
+      // Labels are shown as they are written: the app's texts already say which ones are capitals.
+      // Every MUI button (text, extended floating, SnackBar action) takes its label style from here.
+      button: { ...typographyVariants.button, textTransform: 'none' },
     },
     components: {
       MuiAppBar: {
