@@ -41,7 +41,8 @@ export function ErrorDialog({ title, message, onRetry }: ErrorDialogProps) {
         <Typography id={titleId} variant="h6" component="h2" sx={{ p: '24px 24px 0' }}>
           {title}
         </Typography>
-        <Typography id={messageId} variant="body1" component="div" sx={{ p: '20px 24px 24px' }}>
+        {/* Messages are written with line feeds where a new line starts ("Network error" has two). */}
+        <Typography id={messageId} variant="body1" component="div" sx={{ p: '20px 24px 24px', whiteSpace: 'pre-line' }}>
           {message}
         </Typography>
         <Box sx={{ p: 0, display: 'flex', justifyContent: 'flex-end' }}>
