@@ -204,3 +204,45 @@ describe('TestAdSdk native ads', () => {
     expect(events).toEqual(['failed:3']);
   });
 });
+
+describe('TestAdSdk once the app is closed', () => {
+  it('loads, shows and answers nothing, a load that was pending included', async () => {
+    let closed = false;
+    const sdk = new TestAdSdk({ loadDelayMs: 100 }, () => closed);
+    const events: string[] = [];
+    const record = (event: string) => () => void events.push(event);
+    const pendingBanner = sdk.createBanner({ adUnitId: 'banner-1', size: bannerAdSize, onLoaded: record('banner') });
+    pendingBanner.load();
+    sdk.loadInterstitial({ adUnitId: 'unit-1', onLoaded: record('interstitial'), onFailedToLoad: record('failed') });
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+
+    closed = true;
+    const laterBanner = sdk.createBanner({ adUnitId: 'banner-2', size: bannerAdSize, onLoaded: record('banner') });
+    laterBanner.load();
+    const native = sdk.createNativeAd({
+      adUnitId: 'native-1',
+      factoryId: corvaneNativeAdFactoryId,
+      customOptions: {},
+      onLoaded: record('native'),
+      onFailedToLoad: record('failed'),
+    });
+    native.load();
+    sdk.loadInterstitial({ adUnitId: 'unit-2', onLoaded: record('interstitial'), onFailedToLoad: record('failed') });
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+
+    expect(events).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows no interstitial loaded before the close', async () => {
+    let closed = false;
+    const sdk = new TestAdSdk({}, () => closed);
+    let ad: InterstitialAd | undefined;
+    sdk.loadInterstitial({ adUnitId: 'unit-1', onLoaded: (loaded) => (ad = loaded), onFailedToLoad: () => undefined });
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    closed = true;
+    await act(() => ad!.show());
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

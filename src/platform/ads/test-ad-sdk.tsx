@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { closeAppService } from '../close-app/close-app-service';
 import { AdLoadState, useAdLoadStatus } from './ad-load-state';
 import type {
   AdError,
@@ -78,7 +79,7 @@ class TestBannerAd extends TestAd implements BannerAd {
   }
 
   load(): void {
-    if (this.disposed || this.state.status === 'loading') return;
+    if (this.disposed || this.state.status === 'loading' || this.sdk.appClosed) return;
     this.state.set('loading');
     this.sdk.later(this.sdk.settings.loadDelayMs ?? 0, () => {
       if (this.disposed) return;
@@ -152,6 +153,7 @@ class TestInterstitialAd extends TestAd implements InterstitialAd {
   }
 
   async show(): Promise<void> {
+    if (this.sdk.appClosed) return;
     // Each interstitial shows at most once, like the real SDK's.
     const refusal = this.disposed || this.shown ? alreadyUsed : this.sdk.settings.interstitialShow === 'fail' ? showRefused : undefined;
     this.shown = true;
@@ -272,7 +274,7 @@ class TestNativeAd extends TestAd implements NativeAd {
   }
 
   load(): void {
-    if (this.disposed || this.state.status === 'loading') return;
+    if (this.disposed || this.state.status === 'loading' || this.sdk.appClosed) return;
     this.state.set('loading');
     this.sdk.later(this.sdk.settings.loadDelayMs ?? 0, () => {
       if (this.disposed) return;
@@ -309,7 +311,18 @@ function TestNativeView({ ad, factory }: { ad: TestNativeAd; factory: NativeAdFa
 export class TestAdSdk implements MobileAds {
   private readonly factories = new Map<string, NativeAdFactory>();
 
-  constructor(readonly settings: AdTestSettings = {}) {}
+  /**
+   * `isAppClosed` tells when the app has been closed: from then on the SDK loads and shows
+   * nothing and answers nothing still pending, as a closed app's SDK would.
+   */
+  constructor(
+    readonly settings: AdTestSettings = {},
+    private readonly isAppClosed: () => boolean = () => closeAppService.get().closed,
+  ) {}
+
+  get appClosed(): boolean {
+    return this.isAppClosed();
+  }
 
   initialize(): Promise<InitializationStatus> {
     const { start = 'answer', startDelayMs = 0 } = this.settings;
@@ -327,6 +340,7 @@ export class TestAdSdk implements MobileAds {
   }
 
   loadInterstitial(options: InterstitialLoadOptions): void {
+    if (this.appClosed) return;
     this.later(this.settings.loadDelayMs ?? 0, () => {
       if (this.settings.interstitialLoad === 'fail') options.onFailedToLoad(noFill);
       else options.onLoaded(new TestInterstitialAd(options.adUnitId, this));
@@ -347,6 +361,8 @@ export class TestAdSdk implements MobileAds {
 
   /** SDK answers always come later, as events of the loop, never inside the caller's call. */
   later(delayMs: number, action: () => void): void {
-    setTimeout(action, delayMs);
+    setTimeout(() => {
+      if (!this.appClosed) action();
+    }, delayMs);
   }
 }
