@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { closeAppService } from '../close-app/close-app-service';
+import { FakeCloseApp } from '../close-app/fake-close-app';
 import { BrowserAnalytics, shouldExposeAnalytics } from './browser-analytics';
 
 afterEach(() => {
   delete window.__analytics;
+  closeAppService.reset();
 });
 
 describe('BrowserAnalytics', () => {
@@ -14,6 +17,18 @@ describe('BrowserAnalytics', () => {
     params.to = 'changed';
     expect(window.__analytics?.calls.map((call) => call.method)).toEqual(['setReportLocation', 'logEvent']);
     expect(window.__analytics?.events).toEqual([{ name: 'v3-navigation', params: { to: 'AboutConfig' } }]);
+  });
+
+  it('logs and records nothing once the app is closed', () => {
+    const closeApp = new FakeCloseApp();
+    closeAppService.use(closeApp);
+    const analytics = new BrowserAnalytics(true);
+    analytics.logEvent('v3-app-launch');
+    closeApp.closeApp();
+    analytics.setUserId('after');
+    analytics.logEvent('v3-navigation', { to: 'AboutConfig' });
+    expect(window.__analytics?.calls.map((call) => call.method)).toEqual(['logEvent']);
+    expect(window.__analytics?.events.map((event) => event.name)).toEqual(['v3-app-launch']);
   });
 
   it('stays off window when not exposed', () => {

@@ -1,3 +1,4 @@
+import { closeAppService } from '../close-app/close-app-service';
 import { RecordingAnalytics } from './recording-analytics';
 import type { AnalyticsLog } from './types';
 
@@ -20,8 +21,11 @@ export function shouldExposeAnalytics(env: { MODE: string; VITE_EXPOSE_TELEMETRY
 }
 
 export class BrowserAnalytics extends RecordingAnalytics {
-  constructor(expose: boolean = shouldExposeAnalytics()) {
-    super();
+  constructor(
+    expose: boolean = shouldExposeAnalytics(),
+    isAppClosed: () => boolean = () => closeAppService.get().closed,
+  ) {
+    super(isAppClosed);
     if (expose && typeof window !== 'undefined') window.__analytics = this.log;
   }
 }

@@ -1,8 +1,13 @@
 import type { AnalyticsCall, AnalyticsKeys, AnalyticsLog, AnalyticsSdk } from './types';
 
-/** Keeps every set-up value and logged event in memory, in the order given. */
+/**
+ * Keeps every set-up value and logged event in memory, in the order given. Once `isAppClosed`
+ * answers true every call is dropped: a closed app sends no analytics.
+ */
 export class RecordingAnalytics implements AnalyticsSdk {
   readonly log: AnalyticsLog = { calls: [], events: [] };
+
+  constructor(private readonly isAppClosed: () => boolean = () => false) {}
 
   get calls(): readonly AnalyticsCall[] {
     return this.log.calls;
@@ -37,6 +42,7 @@ export class RecordingAnalytics implements AnalyticsSdk {
   }
 
   logEvent(name: string, params: Readonly<Record<string, string>> = {}): void {
+    if (this.isAppClosed()) return;
     // Copied so that a caller reusing its map cannot rewrite what was logged.
     const logged = { ...params };
     this.record({ method: 'logEvent', name, params: logged });
@@ -44,6 +50,7 @@ export class RecordingAnalytics implements AnalyticsSdk {
   }
 
   private record(call: AnalyticsCall): void {
+    if (this.isAppClosed()) return;
     this.log.calls.push(call);
   }
 }
