@@ -13,14 +13,11 @@ describe('HtmlView', () => {
     delete (window as { pwned?: boolean }).pwned;
   });
 
-  it('shows plain text with its line feeds as breaks and its bare address as a link', () => {
-    const { view, onLinkTap } = renderView('Please visit : \n\nhttps://example.com/policy.');
+  it('shows plain text as written: line feeds as breaks, a bare address as text, not a link', () => {
+    const { view } = renderView('Please visit : \n\nhttps://example.com/policy.');
 
-    expect(view.innerHTML).toBe(
-      'Please visit : <br><br><a href="https://example.com/policy" rel="noopener noreferrer">https://example.com/policy</a>.',
-    );
-    fireEvent.click(screen.getByRole('link'));
-    expect(onLinkTap).toHaveBeenCalledWith('https://example.com/policy');
+    expect(view.innerHTML).toBe('Please visit : <br><br>https://example.com/policy.');
+    expect(screen.queryByRole('link')).toBeNull();
   });
 
   it('runs no script, event handler or script link of the content', () => {

@@ -8,9 +8,15 @@ const FORBIDDEN_TAGS = ['form', 'input', 'button', 'select', 'textarea', 'option
 
 const LINK_SELECTOR = 'a, area';
 
-/** Bare web addresses in text; what ends a sentence is not part of the address. */
-const BARE_WEB_ADDRESS = /https?:\/\/[^\s<>"'`]+/gi;
-const TRAILING_PUNCTUATION = /[.,;:!?'")\]}]+$/;
+/**
+ * Attributes the content may not bring along: its own styles could lay it over the app (or hide
+ * what it says), and the page's policy refuses them anyway; `srcset` and `background` would load
+ * pictures past the same-host rule below.
+ */
+const FORBIDDEN_ATTRIBUTES = ['style', 'srcset', 'background'];
+
+/** Attributes whose address the browser fetches as soon as the content is on the page. */
+const FETCHED_ADDRESS_ATTRIBUTES = ['src', 'poster'];
 
 /** Whether `href` is an absolute http(s) address with a host, the only links the content keeps. */
 export function isWebHref(href: string | null | undefined): href is string {
@@ -24,59 +30,67 @@ export function isWebHref(href: string | null | undefined): href is string {
 }
 
 /**
- * Sanitises `html` into nodes that are safe to insert: no script, no event handler, and no link
- * other than an absolute http(s) one (other hrefs are removed, so their text stays but goes
- * nowhere). Text without any markup is treated as plain text whose line feeds are line breaks;
- * bare web addresses in text become links in both cases.
+ * Sanitises `html` into nodes that are safe to insert: no script, no event handler, no style, no
+ * link other than an absolute http(s) one (other hrefs are removed, so their text stays but goes
+ * nowhere), and nothing fetched from another host (such images are left out whole). Text
+ * without any markup is plain text, shown as it is written: its line feeds are line breaks and
+ * an address in it stays text.
  *
  * The fragment is used as DOMPurify hands it over, never serialised and parsed again, so nothing
- * can change meaning between sanitising and display.
+ * can change meaning between sanitising and display; it is still detached, so nothing of it has
+ * been fetched yet.
  */
 export function renderSafeHtml(html: string): DocumentFragment {
   const fragment =
     DOMPurify.sanitize(html, {
       USE_PROFILES: { html: true },
       FORBID_TAGS: FORBIDDEN_TAGS,
+      FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
       RETURN_DOM_FRAGMENT: true,
     }) ?? // Only input that cannot be parsed at all gives nothing; it shows as nothing.
     document.createDocumentFragment();
   const isPlainText = !Array.from(fragment.childNodes).some((node) => node.nodeType === Node.ELEMENT_NODE);
-  for (const text of textNodesOutsideLinks(fragment)) {
-    text.replaceWith(...linkifiedNodes(text.data, isPlainText));
+  if (isPlainText) {
+    for (const text of textNodes(fragment)) text.replaceWith(...linesWithBreaks(text.data));
   }
   for (const link of fragment.querySelectorAll(LINK_SELECTOR)) keepOnlyWebLink(link);
+  for (const element of fragment.querySelectorAll(FETCHED_ADDRESS_ATTRIBUTES.map((name) => `[${name}]`).join(', '))) {
+    keepOnlyOwnAddresses(element);
+  }
   return fragment;
 }
 
-function textNodesOutsideLinks(root: DocumentFragment): Text[] {
+function textNodes(root: DocumentFragment): Text[] {
   const texts: Text[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (!node.parentElement?.closest(LINK_SELECTOR)) texts.push(node as Text);
-  }
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
   return texts;
 }
 
-function linkifiedNodes(text: string, lineFeedsAreBreaks: boolean): Node[] {
-  const nodes: Node[] = [];
-  const lines = lineFeedsAreBreaks ? text.split(/\r\n|\r|\n/) : [text];
-  lines.forEach((line, index) => {
-    if (index > 0) nodes.push(document.createElement('br'));
-    let rest = 0;
-    for (const match of line.matchAll(BARE_WEB_ADDRESS)) {
-      const address = match[0].replace(TRAILING_PUNCTUATION, '');
-      if (!isWebHref(address)) continue;
-      const start = match.index;
-      if (start > rest) nodes.push(document.createTextNode(line.slice(rest, start)));
-      const link = document.createElement('a');
-      link.setAttribute('href', address);
-      link.textContent = address;
-      nodes.push(link);
-      rest = start + address.length;
-    }
-    if (rest < line.length) nodes.push(document.createTextNode(line.slice(rest)));
-  });
-  return nodes;
+function linesWithBreaks(text: string): Node[] {
+  return text.split(/\r\n|\r|\n/).flatMap((line, index) => [
+    ...(index > 0 ? [document.createElement('br')] : []),
+    ...(line === '' ? [] : [document.createTextNode(line)]),
+  ]);
+}
+
+/** Whether `address` is an http(s) address on the page's own host, resolved as the page would. */
+function isOwnAddress(address: string): boolean {
+  try {
+    const url = new URL(address, document.baseURI);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+function keepOnlyOwnAddresses(element: Element): void {
+  for (const name of FETCHED_ADDRESS_ATTRIBUTES) {
+    const address = element.getAttribute(name);
+    if (address !== null && !isOwnAddress(address)) element.removeAttribute(name);
+  }
+  // A picture from elsewhere goes whole: an image without its source would still take room.
+  if (element.localName === 'img' && !element.hasAttribute('src')) element.remove();
 }
 
 function keepOnlyWebLink(link: Element): void {
