@@ -1,13 +1,11 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ScreenThemeProvider } from '../shell/screen-theme-context';
-import { argbToCss } from '../shell/theme/argb';
+import { lazyView } from '../shell/lazy-view';
 import type { AppTheme } from '../shell/theme/theme-settings';
 import { reportCaughtError } from './guarded-zone';
 
-export const APP_ERROR_MESSAGE = 'The app could not be shown.';
+// Drawn with MUI components that the first screen does without, so its code comes with the
+// other views fetched while the app is idle, not with the first screen's.
+const AppErrorView = lazyView('AppErrorView', () => import('./app-error-view').then((module) => module.AppErrorView));
 
 interface AppErrorBoundaryProps {
   /** The app theme, which the message is drawn in. */
@@ -35,32 +33,4 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, { failed:
     if (!this.state.failed) return this.props.children;
     return <AppErrorView theme={this.props.theme} />;
   }
-}
-
-function AppErrorView({ theme }: { theme: AppTheme }) {
-  return (
-    <ScreenThemeProvider theme={theme}>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-          backgroundColor: argbToCss(theme.colorScheme.background),
-          color: argbToCss(theme.colorScheme.onBackground),
-        }}
-      >
-        <Typography variant="body1" role="alert" sx={{ textAlign: 'center' }}>
-          {APP_ERROR_MESSAGE}
-        </Typography>
-        <Button variant="text" onClick={() => window.location.reload()}>
-          Reload
-        </Button>
-      </Box>
-    </ScreenThemeProvider>
-  );
 }

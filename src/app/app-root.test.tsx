@@ -14,7 +14,8 @@ import { lazyView, preloadLazyViews } from '../shell/lazy-view';
 import { PAGE_ERROR_MESSAGE } from '../shell/page-error-view';
 import { resetShellTestState, testConfiguration } from '../shell/testing/page-fixture';
 import { reportZoneError } from '../telemetry/crash-reporting';
-import { APP_ERROR_MESSAGE, AppErrorBoundary } from './app-error-boundary';
+import { AppErrorBoundary } from './app-error-boundary';
+import { APP_ERROR_MESSAGE } from './app-error-view';
 import { AppRoot, buildRouteTable } from './app-root';
 import { installGuardedZone } from './guarded-zone';
 

@@ -7,7 +7,7 @@ import { ConfigHolder } from '../navigation/config-holder';
 import { CurrentRouteCubit } from '../navigation/current-route-cubit';
 import { crashReportsService } from '../platform/crash-reports/crash-reports-service';
 import { FirstTapWarmUp } from '../shell/first-tap-warm-up';
-import { PageErrorView } from '../shell/page-error-view';
+import { lazyView } from '../shell/lazy-view';
 import { toMuiTheme } from '../shell/theme/mui-theme';
 import { HolderProvider, useHolder } from '../toolkit/holder-react';
 import {
@@ -81,6 +81,10 @@ export function buildRouteTable(configuration: AppConfiguration): RouteTable {
   for (const module of configuration.screens) routes.set(module.screenConfig.route, () => module.buildScreen());
   return routes;
 }
+
+// Drawn with MUI components that the first screen does without, so its code comes with the
+// other views fetched while the app is idle, not with the first screen's.
+const PageErrorView = lazyView('PageErrorView', () => import('../shell/page-error-view').then((module) => module.PageErrorView));
 
 /** A page whose build fails says so in its own place; the pages below and the way back stay. */
 const pageError: PageErrorSlot = {
