@@ -10,6 +10,7 @@ import {
 import { DashboardScaffold } from '../shell/dashboard-scaffold';
 import { lazyView } from '../shell/lazy-view';
 import { ScrollController } from './about/scroll-controller';
+import { throwTestPageFault } from './test-page-fault';
 
 // The app starts on a dashboard; galleries and the About page come with their own code, which
 // is fetched while the first screen is idle or, at the latest, when the page is opened.
@@ -41,7 +42,9 @@ export function screenRecordFor<C extends ScreenConfig>(
 
 /** `screenRecordFor` against the configuration provided above the page. */
 function useScreenRecord<C extends ScreenConfig>(module: ScreenModule<C>, kind: RecordKind<C>): C {
-  return screenRecordFor(module, useAppConfiguration().screens, kind);
+  const record = screenRecordFor(module, useAppConfiguration().screens, kind);
+  throwTestPageFault(record.route);
+  return record;
 }
 
 function DashboardScreen({ module }: { module: DashboardModule }) {
