@@ -1,7 +1,7 @@
 import type { EventServiceSettings } from '../config/settings-records';
 import { appLifecycleService } from '../platform/app-lifecycle/app-lifecycle-service';
-import { closeAppService } from '../platform/close-app/close-app-service';
 import type { AppLifecycleState } from '../platform/app-lifecycle/types';
+import { closeAppService } from '../platform/close-app/close-app-service';
 import { httpService } from '../platform/http/http-service';
 import type { HttpClient, HttpResponse } from '../platform/http/types';
 
@@ -84,10 +84,14 @@ export class EventService {
   interstitialManager: InterstitialRateControl | undefined;
   isEnabled = true;
   settings: EventServiceSettings | undefined;
-  /** Once the app has closed nothing of the service runs again: no ping, timer or report. */
-  stopped = false;
+  private isStopped = false;
   private readonly pingClients = new Set<HttpClient>();
   private stopObservingLifecycle: (() => void) | undefined;
+
+  /** Once the app has closed nothing of the service runs again: no ping, timer or report. */
+  get stopped(): boolean {
+    return this.isStopped;
+  }
 
   /**
    * Never rejects: every failure is printed, and the re-ping timer is armed in every case, a
@@ -116,8 +120,8 @@ export class EventService {
    * re-ping is cancelled and requests in flight are aborted, so their answers change nothing.
    */
   stop(): void {
-    if (this.stopped) return;
-    this.stopped = true;
+    if (this.isStopped) return;
+    this.isStopped = true;
     this.stopObservingLifecycle?.();
     this.stopObservingLifecycle = undefined;
     this.cancelRepingTimer();
