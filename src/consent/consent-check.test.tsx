@@ -135,7 +135,9 @@ describe('consent dialog', () => {
     const shown = screen.getByRole('dialog');
     expect(shown).toHaveTextContent('We keep this app free by showing ads. please visit :');
     expect(shown.querySelectorAll('br')).toHaveLength(2);
-    expect(screen.getByRole('link', { name: POLICY })).toHaveAttribute('href', POLICY);
+    // The address is plain text, as the notice reads; it is not made a link.
+    expect(shown).toHaveTextContent(POLICY);
+    expect(screen.queryByRole('link')).toBeNull();
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['DECLINE', 'ACCEPT']);
   });
 
@@ -207,7 +209,7 @@ describe('consent dialog', () => {
     ['opens', undefined],
     ['ignores a failure to open', new Error('no browser')],
   ])('%s a tapped web link through the URL launcher and stays open', async (_, launchError) => {
-    const { urlLauncher } = startApp({ preferences: new FakePreferencesStore(), notice: noticeOf(`Read ${POLICY} first.`) });
+    const { urlLauncher } = startApp({ preferences: new FakePreferencesStore(), notice: noticeOf(`Read <a href="${POLICY}">${POLICY}</a> first.`) });
     urlLauncher.launchError = launchError;
     await drawFrames();
 
