@@ -59,3 +59,20 @@ for (const { name, viewport } of screens) {
     });
   });
 }
+
+test('over a short list of search results the dashboard header scrolls off whole too', async ({ page, pageErrors }) => {
+  const dashboard = await openMainDashboard(page);
+  const header = dashboard.getByTestId('dashboard-header');
+  await dashboard.getByRole('button', { name: 'Search' }).click();
+  await dashboard.getByRole('textbox').fill('gallery');
+  const results = dashboard.getByTestId('search-results');
+  await expect(results.locator('[data-search-result]').first()).toBeVisible();
+
+  await results.locator('[data-search-result]').first().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    expect(await header.evaluate((element) => element.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
+  }).toPass();
+  await expect(header).toBeHidden();
+  expect(pageErrors).toEqual([]);
+});

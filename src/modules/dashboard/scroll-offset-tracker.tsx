@@ -1,12 +1,8 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 
 export interface ScrollOffsetTrackerProps {
   /** Told the offset of whichever scroll view inside scrolled. */
   onOffset: (offset: number) => void;
-  /** Styles of the area, and through it of the scroll views it holds. */
-  sx?: SxProps<Theme>;
   children?: ReactNode;
 }
 
@@ -14,7 +10,7 @@ export interface ScrollOffsetTrackerProps {
  * Fills its area and reports how far the scroll views inside it are scrolled. Scroll events do
  * not bubble, so it listens in the capture phase, which also reaches scroll views it does not own.
  */
-export function ScrollOffsetTracker({ onOffset, sx, children }: ScrollOffsetTrackerProps) {
+export function ScrollOffsetTracker({ onOffset, children }: ScrollOffsetTrackerProps) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(onOffset);
   latest.current = onOffset;
@@ -28,8 +24,8 @@ export function ScrollOffsetTracker({ onOffset, sx, children }: ScrollOffsetTrac
     return () => element.removeEventListener('scroll', onScroll, { capture: true });
   }, []);
   return (
-    <Box ref={box} sx={[{ position: 'relative', height: '100%' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <div ref={box} style={{ position: 'relative', height: '100%' }}>
       {children}
-    </Box>
+    </div>
   );
 }

@@ -25,13 +25,6 @@ import { ScrollOffsetTracker } from './scroll-offset-tracker';
 const HEADER_HEIGHT_BEGIN = 56;
 const HEADER_HEIGHT_END = 56;
 
-/**
- * The header leaves with the content as far as the content scrolls. However few items there are,
- * the items fill at least the whole view below the header's space, so the content always scrolls
- * at least the header's height and the header scrolls off whole, as it does over a long list.
- */
-const contentScrollsHeaderAway = { '& [data-testid="dashboard"] > :last-child': { minHeight: '100%' } } as const;
-
 export interface SearchableDashboardBodyProps extends DashboardBodyProps {
   items: readonly ContentItem[];
 }
@@ -66,7 +59,7 @@ export function SearchableDashboardBody({ config, theme, items }: SearchableDash
 
   const content = useMemo(
     () => (
-      <ScrollOffsetTracker onOffset={onContentOffset} sx={contentScrollsHeaderAway}>
+      <ScrollOffsetTracker onOffset={onContentOffset}>
         <DashboardContent items={items} columns={DASHBOARD_COLUMNS} headerOverlap={headerOverlap} />
       </ScrollOffsetTracker>
     ),

@@ -141,7 +141,8 @@ function DashboardResults({ state, headerOverlap }: { state: SearchResultsState;
       {content === 'list' ? (
         <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
           <Box sx={{ height: `${headerOverlap}px` }} />
-          <List component="div" disablePadding>
+          {/* At least the view's height, so a short list still scrolls the header off whole. */}
+          <List component="div" disablePadding sx={{ minHeight: '100%' }}>
             {state.searching && (
               <Box sx={row}>
                 <Box sx={{ height: '1px', width: '100%' }}>
