@@ -4,6 +4,7 @@ import { dirname, join, relative } from 'node:path';
 import { loadEnv } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { sourceMapsFolder } from './scripts/source-maps-folder.mjs';
 
 /**
  * On a slow connection the first screen's picture and the scripts share the bandwidth, so
@@ -178,7 +179,7 @@ function sourceMapsBesideServedFolder(): Plugin {
     apply: 'build',
     async writeBundle({ dir }) {
       if (!dir) return;
-      const mapsFolder = `${dir.replace(/[\\/]+$/, '')}-sourcemaps`;
+      const mapsFolder = sourceMapsFolder(dir);
       // Maps of an earlier build would otherwise be taken for this one's.
       await rm(mapsFolder, { recursive: true, force: true });
       for (const map of await mapsIn(dir)) {

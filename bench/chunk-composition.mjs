@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { sourceMapsFolder } from '../scripts/source-maps-folder.mjs';
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digitOf = new Map([...base64].map((char, index) => [char, index]));
@@ -40,7 +41,7 @@ export function sourceGroup(source) {
  */
 export async function chunkComposition(outDir, urlPath) {
   const code = await readFile(join(outDir, urlPath), 'utf8');
-  const map = JSON.parse(await readFile(join(outDir, urlPath) + '.map', 'utf8'));
+  const map = JSON.parse(await readFile(join(sourceMapsFolder(outDir), urlPath) + '.map', 'utf8'));
   const groups = map.sources.map(sourceGroup);
   const pieces = new Map();
   const lines = code.split('\n');

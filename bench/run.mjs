@@ -5,6 +5,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { sourceMapsFolder } from '../scripts/source-maps-folder.mjs';
 import { buildBundle, jsChunkLines } from './build-bundle.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { measureCrop } from './measure-crop.mjs';
@@ -33,7 +34,10 @@ async function cleanUp() {
   cleanedUp = true;
   await browser?.close().catch(() => {});
   await server?.close().catch(() => {});
-  if (outDir) await rm(outDir, { recursive: true, force: true }).catch(() => {});
+  if (outDir) {
+    await rm(outDir, { recursive: true, force: true }).catch(() => {});
+    await rm(sourceMapsFolder(outDir), { recursive: true, force: true }).catch(() => {});
+  }
 }
 
 function printSummary() {

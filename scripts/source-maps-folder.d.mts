@@ -1,0 +1,2 @@
+/** The folder beside `outDir` that holds a build's source maps. */
+export function sourceMapsFolder(outDir: string): string;
