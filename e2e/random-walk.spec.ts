@@ -1,0 +1,248 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { chromiumPath } from './chromium-path';
+import { expect, openApp, routes, routeSelector, screenshot, test } from './support';
+
+// The browser's own swipe back through the history would take a walk out of the app at its first
+// screen; the walk's back action stands for it.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      '--disable-features=OverscrollHistoryNavigation',
+    ],
+  },
+});
+
+/**
+ * Errors that reach the page's error handlers (window 'error', 'unhandledrejection'): these
+ * are what the app reports to its crash reporter. Some never show as page errors: the
+ * "ResizeObserver loop" report is an error event without an exception.
+ */
+async function collectHandledErrors(page: Page, onError: (text: string) => void): Promise<void> {
+  await page.exposeFunction('__reportWalkError', onError);
+  await page.addInitScript(() => {
+    const report = (window as unknown as { __reportWalkError: (text: string) => void }).__reportWalkError;
+    window.addEventListener('error', (event) => void report(`error: ${event.error ?? event.message}`));
+    window.addEventListener('unhandledrejection', (event) => void report(`unhandled rejection: ${event.reason}`));
+  });
+}
+
+async function openMainDashboard(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Cover' }).click();
+  return page.locator(routeSelector(routes.mainDashboard));
+}
+
+test('a start and the main dashboard raise no error', async ({ page, pageErrors }) => {
+  const errors: string[] = [];
+  await collectHandledErrors(page, (text) => errors.push(text));
+  const dashboard = await openMainDashboard(page);
+  await expect(dashboard.getByRole('button', { name: 'Tarnwick Skin 1' })).toBeVisible();
+  // The grid's tiles are measured and placed in the frames after the dashboard shows.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(errors).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('back pressed while the picture flies into the viewer raises no error', async ({ page, pageErrors }) => {
+  const errors: string[] = [];
+  await collectHandledErrors(page, (text) => errors.push(text));
+  // Back is pressed the moment the picture takes off, so the flight back starts while the flight
+  // in has not: the browser skips the first.
+  await page.addInitScript(() => {
+    const start = document.startViewTransition?.bind(document);
+    if (!start) return;
+    let flights = 0;
+    document.startViewTransition = ((update: () => void) => {
+      const transition = start(update);
+      if (++flights === 1) history.back();
+      (window as unknown as { __flights: number }).__flights = flights;
+      return transition;
+    }) as typeof document.startViewTransition;
+  });
+  const dashboard = await openMainDashboard(page);
+  await dashboard.getByRole('button', { name: 'Tarnwick Skin 1' }).click();
+  const gallery = page.locator(routeSelector(routes.gallery1));
+  await gallery.getByRole('img', { name: 'Tarnwick 2' }).click();
+  // Both flights have started, and the viewer is gone again.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __flights?: number }).__flights)).toBe(2);
+  await expect(page.locator('[data-photo-picture]')).toHaveCount(0);
+  await expect(gallery.getByRole('img', { name: 'Tarnwick 2' })).toBeVisible();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(errors).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+/** A small seeded generator (mulberry32), so a walk can be repeated step by step. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface Control {
+  readonly x: number;
+  readonly y: number;
+  readonly name: string;
+}
+
+interface Scene {
+  readonly controls: Control[];
+  /** Pages on the navigator's stack; 0 when the app has gone (closed, or left by back). */
+  readonly pages: number;
+  /** The top page's route, and whether a dialog is open: where the walk is, for its report. */
+  readonly top: string;
+}
+
+/** What a person could tap now: visible, enabled controls that a tap at their centre reaches. */
+function readScene(page: Page): Promise<Scene> {
+  return page.evaluate(() => {
+    const selector = [
+      'button',
+      'a[href]',
+      'input',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="tab"]',
+      '[role="menuitem"]',
+      '[role="option"]',
+      '[role="radio"]',
+      '[role="checkbox"]',
+      '[data-staggered-tile]',
+      '[data-hero-tag]',
+      '.MuiCard-root',
+    ].join(',');
+    const controls: { x: number; y: number; name: string }[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+      if (element.closest('[inert], [aria-disabled="true"], :disabled')) continue;
+      const box = element.getBoundingClientRect();
+      const x = Math.min(Math.max(box.left + box.width / 2, 1), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 1), innerHeight - 1);
+      if (box.width < 1 || box.height < 1 || box.right < 0 || box.bottom < 0 || box.left > innerWidth || box.top > innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(element === hit || element.contains(hit))) continue;
+      const name = element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? element.textContent?.trim().slice(0, 30) ?? '';
+      controls.push({ x: Math.round(x), y: Math.round(y), name: `${element.tagName.toLowerCase()} "${name}"` });
+    }
+    const pages = document.querySelectorAll('[data-route]');
+    const dialog = document.querySelector('[role="dialog"], [role="presentation"]');
+    return { controls, pages: pages.length, top: `${pages[pages.length - 1]?.getAttribute('data-route')}${dialog ? ' +dialog' : ''}` };
+  });
+}
+
+type Point = { readonly x: number; readonly y: number };
+
+/**
+ * Touches, sent at once and in order: the browser handles each as the phone's touch screen would
+ * (the pager, the grids' scrolling and pull-to-refresh follow them), without a round trip each.
+ */
+async function touch(cdp: CDPSession, ...strokes: (readonly Point[])[]): Promise<void> {
+  const events: Promise<unknown>[] = [];
+  for (const stroke of strokes) {
+    stroke.forEach(({ x, y }, i) => {
+      const type = i === 0 ? 'touchStart' : 'touchMove';
+      events.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] }));
+    });
+    events.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  }
+  await Promise.all(events);
+}
+
+function strokeOf(from: Point, to: Point, moves: number): Point[] {
+  return Array.from({ length: moves + 1 }, (_, i) => ({ x: from.x + ((to.x - from.x) * i) / moves, y: from.y + ((to.y - from.y) * i) / moves }));
+}
+
+const WALK_SEED = 20_261_230;
+const WALK_ACTIONS = 2_000;
+/**
+ * The walk's own bound. On this emulation each action costs the page a frame or more of work, so
+ * a slow machine may end it before all its actions are done; the count reached is noted.
+ */
+const WALK_TIME_LIMIT_MS = 50_000;
+/** Actions sent before the browser has taken the one before: a quick user, not a patient one. */
+const ACTIONS_IN_FLIGHT = 4;
+
+test('a seeded random walk of taps, swipes, double taps and back raises no error', async ({ page, context, pageErrors }, testInfo) => {
+  test.setTimeout(WALK_TIME_LIMIT_MS + 30_000);
+  const seed = WALK_SEED + testInfo.project.name.length;
+  const random = seededRandom(seed);
+  const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+  let step = -1;
+  let action = 'start';
+  let where = '';
+  const found: string[] = [];
+  const note = (kind: string) => (text: string) => found.push(`action ${step} (${action}${where}): ${kind}: ${text}`);
+
+  await collectHandledErrors(page, note('handler'));
+  page.on('pageerror', (error) => note('page error')(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') note('console error')(message.text());
+  });
+  // The walk stays inside the app: nothing leaves for other hosts, and pages it opens (the
+  // developer's page, the store) are closed at once.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  context.on('page', (opened) => void opened.close());
+  // Interstitials come and go as they do for a user.
+  await openApp(page, {});
+  const cdp = await context.newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+
+  const inFlight: Promise<unknown>[] = [];
+  const started = Date.now();
+  for (step = 0; step < WALK_ACTIONS && Date.now() - started < WALK_TIME_LIMIT_MS; step++) {
+    if (inFlight.length >= ACTIONS_IN_FLIGHT) await inFlight.shift();
+    const scene = await readScene(page).catch(async () => {
+      // A tap reloaded the page, or left it: read the page that came.
+      await page.waitForLoadState('domcontentloaded');
+      return readScene(page);
+    });
+    if (scene.pages === 0) {
+      // The app has gone (closed, or left): open it again.
+      action = 'open the app again';
+      where = '';
+      await Promise.all(inFlight.splice(0));
+      await page.goto('/');
+      await expect(page.locator(routeSelector(routes.startPage))).toBeVisible();
+      continue;
+    }
+    where = ` on ${scene.top}`;
+    const roll = random();
+    if (roll < 0.6 && scene.controls.length > 0) {
+      const control = pick(scene.controls);
+      action = `tap ${control.name} at ${control.x},${control.y}`;
+      inFlight.push(touch(cdp, [control]));
+    } else if (roll < 0.72) {
+      const horizontal = random() < 0.6;
+      const from = { x: width * (0.2 + 0.6 * random()), y: height * (0.25 + 0.5 * random()) };
+      const reach = (random() < 0.5 ? -1 : 1) * (0.3 + 0.4 * random());
+      const to = horizontal ? { x: from.x + reach * width, y: from.y } : { x: from.x, y: from.y + reach * height };
+      action = `swipe from ${Math.round(from.x)},${Math.round(from.y)} to ${Math.round(to.x)},${Math.round(to.y)}`;
+      inFlight.push(touch(cdp, strokeOf(from, to, 2)));
+    } else if (roll < 0.84) {
+      const target = scene.controls.length > 0 && random() < 0.5 ? pick(scene.controls) : { x: width / 2, y: height / 2, name: 'the screen' };
+      action = `double tap ${target.name} at ${Math.round(target.x)},${Math.round(target.y)}`;
+      inFlight.push(touch(cdp, [target], [target]));
+    } else if (scene.pages > 1) {
+      action = 'back';
+      await page.evaluate(() => history.back());
+    } else {
+      // Back on the first screen would leave the app; Escape asks it the same question.
+      action = 'Escape';
+      await page.keyboard.press('Escape');
+    }
+  }
+  const done = step;
+  await Promise.all(inFlight);
+  // Let what the last actions started reach the page's error handlers.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))).catch(() => undefined);
+  testInfo.annotations.push({ type: 'random walk', description: `seed ${seed}: ${done} actions in ${Date.now() - started} ms` });
+  await screenshot(page, 'random-walk-end');
+  expect(found, `seed ${seed}, ${done} actions`).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
