@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { seededRandom } from '../scripts/seeded-random.mjs';
 import { chromiumPath } from './chromium-path';
 import { expect, openApp, routes, routeSelector, screenshot, test } from './support';
 
@@ -74,18 +75,6 @@ test('back pressed while the picture flies into the viewer raises no error', asy
   expect(pageErrors).toEqual([]);
 });
 
-/** A small seeded generator (mulberry32), so a walk can be repeated step by step. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 interface Control {
   readonly x: number;
   readonly y: number;
@@ -136,6 +125,22 @@ function readScene(page: Page): Promise<Scene> {
   });
 }
 
+/**
+ * The scene, also while the page is being left: a second back in quick succession goes past the
+ * app's first history entry, as it would leave the app on a phone. The read then waits for the
+ * page that comes (a few tries, each bounded) and reads that one.
+ */
+async function readSceneOfNextPage(page: Page): Promise<Scene> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await readScene(page);
+    } catch (error) {
+      if (attempt === 5) throw error;
+      await page.waitForEvent('domcontentloaded', { timeout: 2_000 }).catch(() => undefined);
+    }
+  }
+}
+
 type Point = { readonly x: number; readonly y: number };
 
 /**
@@ -161,10 +166,11 @@ function strokeOf(from: Point, to: Point, moves: number): Point[] {
 const WALK_SEED = 20_261_230;
 const WALK_ACTIONS = 2_000;
 /**
- * The walk's own bound. On this emulation each action costs the page a frame or more of work, so
- * a slow machine may end it before all its actions are done; the count reached is noted.
+ * The walk's own bound. Each action costs the emulated page a frame or more of work: 2,000 take
+ * about 35 s on the iPhone and 55 s on the Android phone here, so this leaves room for a slower
+ * machine; one that ends the walk early still has its count reached noted.
  */
-const WALK_TIME_LIMIT_MS = 50_000;
+const WALK_TIME_LIMIT_MS = 120_000;
 /** Actions sent before the browser has taken the one before: a quick user, not a patient one. */
 const ACTIONS_IN_FLIGHT = 4;
 
@@ -197,11 +203,7 @@ test('a seeded random walk of taps, swipes, double taps and back raises no error
   const started = Date.now();
   for (step = 0; step < WALK_ACTIONS && Date.now() - started < WALK_TIME_LIMIT_MS; step++) {
     if (inFlight.length >= ACTIONS_IN_FLIGHT) await inFlight.shift();
-    const scene = await readScene(page).catch(async () => {
-      // A tap reloaded the page, or left it: read the page that came.
-      await page.waitForLoadState('domcontentloaded');
-      return readScene(page);
-    });
+    const scene = await readSceneOfNextPage(page);
     if (scene.pages === 0) {
       // The app has gone (closed, or left): open it again.
       action = 'open the app again';
@@ -230,7 +232,7 @@ test('a seeded random walk of taps, swipes, double taps and back raises no error
       inFlight.push(touch(cdp, [target], [target]));
     } else if (scene.pages > 1) {
       action = 'back';
-      await page.evaluate(() => history.back());
+      await page.evaluate(() => history.back()).catch(() => undefined);
     } else {
       // Back on the first screen would leave the app; Escape asks it the same question.
       action = 'Escape';

@@ -8,6 +8,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { seededRandom } from './seeded-random.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const publicRoot = path.join(projectRoot, 'public');
@@ -85,15 +86,8 @@ function hashString(text) {
   return hash >>> 0;
 }
 
-function seededRandom(seedText) {
-  let state = hashString(seedText);
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+function seededRandomOf(seedText) {
+  return seededRandom(hashString(seedText));
 }
 
 const between = (rng, low, high) => low + (high - low) * rng();
@@ -292,7 +286,7 @@ function sceneDefs(palette, flip) {
 
 function galleryPictureSvg(gallery, picture, index, outputPath) {
   const size = PORTRAIT;
-  const rng = seededRandom(outputPath);
+  const rng = seededRandomOf(outputPath);
   const motif = motifs[gallery.motif](size, rng, gallery.palette, 1);
   const body = `
 <rect width="${size.width}" height="${size.height}" fill="url(#sky)"/>
@@ -309,7 +303,7 @@ ${text(`${index + 1} / ${gallery.pictures.length}`, { x: size.width / 2, y: size
 
 function galleryBackgroundSvg(gallery, outputPath) {
   const size = PORTRAIT;
-  const rng = seededRandom(outputPath);
+  const rng = seededRandomOf(outputPath);
   // Pictures are laid over this, so the motif stays faint and the tones dark.
   const dimPalette = { ...gallery.palette, light: gallery.palette.mid, mid: gallery.palette.deep };
   const motif = motifs[gallery.motif](size, rng, gallery.palette, 0.35);
@@ -323,7 +317,7 @@ ${text(gallery.title, { x: size.width / 2, y: size.height - 120, size: 64, opaci
 
 function linkCardSvg(gallery, outputPath) {
   const size = SQUARE;
-  const rng = seededRandom(outputPath);
+  const rng = seededRandomOf(outputPath);
   const motif = motifs[gallery.motif](size, rng, gallery.palette, 1);
   // The card lays the gallery's name in white over the bottom band, so that band is kept dark.
   const body = `
@@ -337,7 +331,7 @@ ${text(String(gallery.number), { x: size.width / 2, y: 275, size: 170 })}`;
 
 function startCoverSvg(outputPath) {
   const size = PORTRAIT;
-  const rng = seededRandom(outputPath);
+  const rng = seededRandomOf(outputPath);
   const palette = { light: '#ffcf8a', mid: '#e0457b', deep: '#1b0f3b', accent: '#fff3d6' };
   const tiles = galleries
     .map((gallery, i) => {
@@ -377,7 +371,7 @@ ${pill('Tap to open', { cx: 540, cy: 1660, size: 64, fill: '#ffffff', textFill: 
 
 function dashboardBackgroundSvg(outputPath) {
   const size = PORTRAIT;
-  const rng = seededRandom(outputPath);
+  const rng = seededRandomOf(outputPath);
   const palette = { light: '#3b2a6b', mid: '#1c1740', deep: '#07070f', accent: '#ff5a7a' };
   // White headings and gallery cards sit on this, so it stays dark with a quiet lattice.
   const lattice = [];
@@ -399,7 +393,7 @@ ${text('Tarnwick Skin', { x: size.width / 2, y: size.height - 90, size: 48, opac
 
 function nativeAdCardSvg(outputPath) {
   const size = WIDE;
-  const rng = seededRandom(outputPath);
+  const rng = seededRandomOf(outputPath);
   // The native ad lays its texts (the dashboard's on-surface black) over the whole card, and the
   // card's crop of this picture depends on the phone's width, so it stays a pale, flat ground with
   // no text of its own: nothing here may compete with the ad's words or darken what lies behind them.
