@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, routes, routeSelector, screenshot, test } from './support';
+import { expect, openApp, routes, routeSelector, screenshot, stubShareSheet, test } from './support';
 
 async function openGallery1(page: Page) {
   await openApp(page);
@@ -12,17 +12,7 @@ async function openGallery1(page: Page) {
 const viewerTitle = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 
 test('the gallery grid opens the viewer, which pages, zooms, hides its chrome, and shares', async ({ page, pageErrors }) => {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    (window as unknown as { __shared: unknown[] }).__shared = shared;
-    // Headless Chromium has no share sheet.
-    Object.assign(navigator, {
-      canShare: () => true,
-      share: async (data: { files?: File[] }) => {
-        shared.push((data.files ?? []).map((f) => ({ name: f.name, type: f.type })));
-      },
-    });
-  });
+  const sharedFiles = await stubShareSheet(page);
   const gallery = await openGallery1(page);
   const tiles = gallery.getByRole('img', { name: /^Tarnwick [12]$/ });
   await expect(tiles).toHaveCount(2);
@@ -63,9 +53,7 @@ test('the gallery grid opens the viewer, which pages, zooms, hides its chrome, a
   await expect(share).toBeVisible();
 
   await page.getByRole('button', { name: 'Share' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
-    .toEqual([[{ name: 'a2.png', type: 'image/png' }]]);
+  await expect.poll(sharedFiles).toEqual([[{ name: 'a2.png', type: 'image/png' }]]);
   await expect(page.getByText('Sharing')).toBeHidden();
   expect(pageErrors).toEqual([]);
 });

@@ -55,3 +55,26 @@ export const routes = {
 export function routeSelector(route: string): string {
   return `[data-route="${route}"]`;
 }
+
+export interface SharedFile {
+  readonly name: string;
+  readonly type: string;
+}
+
+/**
+ * Headless Chromium has no share sheet: this one takes every share, and the function it answers reads what
+ * was handed to it, one list of files a share.
+ */
+export async function stubShareSheet(page: Page): Promise<() => Promise<SharedFile[][]>> {
+  await page.addInitScript(() => {
+    const shared: SharedFile[][] = [];
+    (window as unknown as { __shared: SharedFile[][] }).__shared = shared;
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async (data: { files?: File[] }) => {
+        shared.push((data.files ?? []).map((file) => ({ name: file.name, type: file.type })));
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shared: SharedFile[][] }).__shared);
+}

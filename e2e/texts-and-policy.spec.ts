@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, routes, routeSelector, screenshot, test } from './support';
+import { expect, openApp, routes, routeSelector, screenshot, stubShareSheet, test } from './support';
 
 interface PolicyViolation {
   directive: string;
@@ -26,20 +26,6 @@ async function recordPolicyViolations(page: Page): Promise<() => Promise<PolicyV
     );
   });
   return () => page.evaluate(() => (window as unknown as { __policyViolations: PolicyViolation[] }).__policyViolations);
-}
-
-/** Headless Chromium has no share sheet. */
-async function stubShareSheet(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    (window as unknown as { __shared: string[] }).__shared = shared;
-    Object.assign(navigator, {
-      canShare: () => true,
-      share: async (data: { files?: File[] }) => {
-        shared.push(...(data.files ?? []).map((file) => file.name));
-      },
-    });
-  });
 }
 
 /** How a label reads on screen (text-transform applied) and the transform that drew it. */
@@ -91,7 +77,7 @@ test.describe('labels', () => {
 
 test('the built page carries its policy, and a walk through every screen breaks none of it', async ({ page, pageErrors }) => {
   const violations = await recordPolicyViolations(page);
-  await stubShareSheet(page);
+  const sharedFiles = await stubShareSheet(page);
   // Interstitials load, so one of them is drawn under the policy too.
   await page.addInitScript(() => localStorage.setItem('testAds', '{}'));
   await page.goto('/');
@@ -140,7 +126,7 @@ test('the built page carries its policy, and a walk through every screen breaks 
   const share = page.getByRole('button', { name: 'Share' });
   await reach(share);
   await share.click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([expect.stringMatching(/\.png$/)]);
+  await expect.poll(sharedFiles).toEqual([[{ name: expect.stringMatching(/\.png$/), type: 'image/png' }]]);
   await expect(page.getByText('Sharing')).toBeHidden();
 
   // The crop screen and the location dialog, where there is a wallpaper button.
