@@ -12,7 +12,8 @@ import { sourceMapsFolder } from './scripts/source-maps-folder.mjs';
  * This holds the entry script (and the module preloads Vite adds for it) back until the
  * picture preloaded in index.html has arrived or failed; the scripts then have the line to
  * themselves and finish about when they would have side by side. Without such a preload the
- * page is left as Vite wrote it.
+ * page is left as Vite wrote it. The loader joins the page's own inline start-up script when
+ * it has one, so that the page keeps a single inline script for its policy to allow.
  */
 function scriptsAfterFirstPicture(): Plugin {
   const entryScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
@@ -27,7 +28,6 @@ function scriptsAfterFirstPicture(): Plugin {
         if (!entry || !/<link rel="preload" as="image"/.test(html)) return html;
         const preloads = [...html.matchAll(modulePreload)].map((match) => match[1]);
         const loader = `
-    <script>
       (function (entry, preloads) {
         var started = false;
         function start() {
@@ -60,8 +60,13 @@ function scriptsAfterFirstPicture(): Plugin {
         // A picture that never answers must not keep the app from starting.
         setTimeout(startWhenParsed, 8000);
       })(${JSON.stringify(entry[1])}, ${JSON.stringify(preloads)});
-    </script>`;
-        return html.replace(modulePreload, '').replace(entryScript, loader);
+`;
+        const withoutScripts = html.replace(modulePreload, '').replace(entryScript, '');
+        const startUpScript = /(<script>)([\s\S]*?)(\s*<\/script>)/;
+        if (startUpScript.test(withoutScripts)) {
+          return withoutScripts.replace(startUpScript, (_, open: string, body: string, close: string) => `${open}${body}${loader.trimEnd()}${close}`);
+        }
+        return html.replace(modulePreload, '').replace(entryScript, `\n    <script>${loader}    </script>`);
       },
     },
   };

@@ -71,6 +71,28 @@ describe('ScreenLinkCardView', () => {
     expect(await screen.findByText('Main dashboard')).toBeInTheDocument();
     expect(openScreen.mock.calls[0][1]).toBe(testConfiguration().screens[5].screenConfig);
   });
+
+  it.each([
+    ['a tap kept from before the app was up opens its screen once', true, 1],
+    ['without a kept tap nothing opens', false, 0],
+  ])('%s', async (_, tapped, opened) => {
+    const take = vi.fn(() => tapped);
+    window.__earlyTap = { take };
+    const cover = moduleItem(MAIN, 'dashboardbutton_1626187163_f43ab2a35b');
+    const openScreen = vi.spyOn(navigationService(), 'openScreen');
+    await renderPushedPage(() => (
+      <>
+        <ScreenLinkCardView card={cover} />
+        <ScreenLinkCardView card={cover} />
+      </>
+    ), { [MAIN]: () => <p>Main dashboard</p> });
+
+    if (tapped) expect(await screen.findByText('Main dashboard')).toBeInTheDocument();
+    // The recorder is asked once and then gone: the second card finds no tap to carry out.
+    expect(take).toHaveBeenCalledTimes(1);
+    expect(window.__earlyTap).toBeUndefined();
+    expect(openScreen).toHaveBeenCalledTimes(opened);
+  });
 });
 
 describe('DashboardCardView', () => {

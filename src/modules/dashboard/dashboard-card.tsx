@@ -1,8 +1,9 @@
 import CardActionArea from '@mui/material/CardActionArea';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { DashboardCard, ScreenLinkCard, TextStyleSpec } from '../../config/content-items';
 import { navigationService } from '../../navigation/navigation-service';
 import { backgroundDecoration, DecoratedBox } from '../../shell/background-decoration';
+import { takeEarlyTap } from '../../shell/early-tap';
 import { CardFrame } from '../../shell/card-frame';
 import { useScreenTheme } from '../../shell/screen-theme-context';
 import { alphaOf, argbToCss } from '../../shell/theme/argb';
@@ -10,7 +11,7 @@ import { resolvedTextStyle } from '../../shell/theme/theme-resolvers';
 import { textStyleToCss, type CssTextStyleSource } from '../../shell/theme/text-style';
 import type { TextRole } from '../../shell/theme/text-theme';
 import type { AppTheme } from '../../shell/theme/theme-settings';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useRoute } from '../../toolkit/navigator';
 
 export const CARD_PANEL_MIN_HEIGHT = 67;
 
@@ -120,12 +121,20 @@ function TapArea({ label, onTap, children }: { label: string; onTap: (() => void
 
 /**
  * A card whose tap opens its target screen through the navigation service, which may show an
- * interstitial first.
+ * interstitial first; the first card up also carries out a tap kept from before the app was up.
  */
 export function ScreenLinkCardView({ card }: { card: ScreenLinkCard }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const openLinkedScreen = () => {
     void navigationService().openScreen(navigator, card.target);
   };
+  // The first screen's picture takes taps long before this card is there to; the first such tap
+  // is this card's. Kept taps end here in any case, so none is carried out twice or later on.
+  // It is dropped when something came over the page meanwhile (the consent dialog asks first).
+  useEffect(() => {
+    if (takeEarlyTap() && navigator.routes[navigator.routes.length - 1] === route) openLinkedScreen();
+    // Once, on mounting: only a tap from before then can be kept.
+  }, []);
   return <DashboardCardView card={card} onTap={openLinkedScreen} />;
 }

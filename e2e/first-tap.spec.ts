@@ -1,0 +1,76 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, routes, routeSelector, test } from './support';
+
+interface AnalyticsWindow {
+  __analytics?: { events: { name: string; params?: Record<string, unknown> }[] };
+}
+
+/**
+ * Opens the app with consent given and the entry script's answer held back, so that the page
+ * shows only index.html's picture; the returned function lets the script through.
+ */
+async function openWithEntryHeld(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    localStorage.setItem('licenseAgreementAccepted', 'true');
+    localStorage.setItem('testAds', JSON.stringify({ interstitialLoad: 'fail' }));
+  });
+  const held: Route[] = [];
+  let holding = true;
+  let entryAsked!: () => void;
+  const asked = new Promise<void>((resolve) => (entryAsked = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    if (!holding) return route.continue();
+    held.push(route);
+    entryAsked();
+  });
+  // The held script keeps the page from its load event.
+  await page.goto('/', { waitUntil: 'commit' });
+  await asked;
+  return async () => {
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
+async function navigationEvents(page: Page): Promise<number> {
+  return page.evaluate(
+    () => ((window as AnalyticsWindow).__analytics?.events ?? []).filter((event) => event.name === 'v3-navigation').length,
+  );
+}
+
+test.describe('a tap on the first picture before the app is up', () => {
+  for (const taps of [1, 2]) {
+    test(`${taps === 1 ? 'one tap opens' : 'two taps open'} the main dashboard once`, async ({ page, pageErrors }) => {
+      const release = await openWithEntryHeld(page);
+      // Only index.html's picture is on screen: no app page yet.
+      await expect(page.locator('#root')).toHaveCSS('background-image', /file_1650032879308/);
+      await expect(page.locator('[data-route]')).toHaveCount(0);
+      for (let tap = 0; tap < taps; tap++) await page.touchscreen.tap(200, 400);
+      await release();
+
+      await expect(page.locator(routeSelector(routes.mainDashboard))).toBeVisible();
+      await expect.poll(() => navigationEvents(page)).toBe(1);
+      // The app has settled on one main dashboard: nothing more is pushed after it.
+      await page.waitForFunction(() => document.readyState === 'complete');
+      await expect(page.locator(routeSelector(routes.mainDashboard))).toHaveCount(1);
+      expect(await navigationEvents(page)).toBe(1);
+      // Back leads to the Start Page: one navigation, one page above it.
+      await page.goBack();
+      await expect(page.locator(routeSelector(routes.mainDashboard))).toHaveCount(0);
+      await expect(page.locator(routeSelector(routes.startPage))).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('a Start Page opened without an early tap stays, and later taps are its own', async ({ page, pageErrors }) => {
+    const release = await openWithEntryHeld(page);
+    await release();
+    const start = page.locator(routeSelector(routes.startPage));
+    await expect(start.getByRole('button', { name: 'Cover' })).toBeVisible();
+    await expect(page.locator(routeSelector(routes.mainDashboard))).toHaveCount(0);
+    await start.getByRole('button', { name: 'Cover' }).tap();
+    await expect(page.locator(routeSelector(routes.mainDashboard))).toBeVisible();
+    await expect.poll(() => navigationEvents(page)).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+});
