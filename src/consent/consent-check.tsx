@@ -20,7 +20,7 @@ import { addPostFrameCallback } from '../toolkit/post-frame';
 import { LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
 
 // The dialog (with its HTML view and sanitiser) comes after the first frame anyway, so its code
-// is fetched then rather than with the first screen's.
+// is not part of the first screen's; it is fetched as soon as the check finds it will be needed.
 const ConsentDialog = lazyView('ConsentDialog', () => import('./consent-dialog').then((module) => module.ConsentDialog));
 
 export interface ConsentServices {
@@ -70,6 +70,8 @@ export class ConsentCheck {
       debugPrint(String(error));
     }
     if (accepted === true) return;
+    // Side by side with the first frame, so the dialog is drawn the moment it is shown.
+    ConsentDialog.preload().catch(() => undefined);
     this.services.addPostFrameCallback(() => this.showConsentDialog());
   }
 
