@@ -12,8 +12,22 @@ export const firstGallery = {
 
 /** Skips the consent dialog that the app shows at every start until it is accepted. */
 export const consentAccepted = { licenseAgreementAccepted: 'true' };
+/** Consent given and interstitials kept out (their loads fail), so a tap navigates at once. */
+export const consentAcceptedNoInterstitials = { ...consentAccepted, testAds: JSON.stringify({ interstitialLoad: 'fail' }) };
+/** The consent dialog's title, which a first start shows before anything else can be done. */
+export const consentTitle = 'GDPR Compliant';
 
 export const routeSelector = (route) => `[data-route="${route}"]`;
+
+/**
+ * The main dashboard's page as a person sees it: the route's page with its heading and the
+ * first card's title (the cards' frames are drawn, whatever their pictures are doing).
+ */
+export const mainDashboardPage = {
+  key: 'main dashboard page',
+  selector: routeSelector(mainDashboardRoute),
+  texts: ['Tarnwick Skin', firstGallery.title],
+};
 
 /** Waits until the picture whose path ends with `picture` has been painted; its paint time in ms. */
 export async function pictureShown(page, picture, timeoutMs) {

@@ -11,6 +11,8 @@ const loadTimeoutMs = 60_000;
 // Once the Start Page is there, its picture needs one download of about 110 KB.
 const pictureAfterPageTimeoutMs = 20_000;
 const startPage = routeSelector(startPageRoute);
+// The static page's picture times of a server's run, the yardstick of every cold measure.
+const staticRuns = new WeakMap();
 
 /**
  * One cold load of `path`: when the Start Page's picture was painted (undefined when it was
@@ -141,5 +143,20 @@ export async function measureStartPicture({ browser, server, outDir, repeats }) 
     // Without the picture there is nothing to compare; the script sizes need only one load.
     if (app.some((load) => load.paintedAt === undefined)) break;
   }
+  staticRuns.set(server, bare.map((load) => load.paintedAt));
   return [pictureResult(app, bare), await javascriptResult(server, outDir, app)];
+}
+
+/**
+ * When the bare static page's picture is painted, measured from navigation start: the median
+ * of this server's start-page runs, or of `repeats` loads of its own when there were none.
+ */
+export async function staticPictureTime({ browser, server, repeats }) {
+  let runs = staticRuns.get(server);
+  if (!runs) {
+    runs = [];
+    for (let run = 0; run < repeats; run++) runs.push((await loadOnce(browser, server, staticPicturePath, { isApp: false })).paintedAt);
+    staticRuns.set(server, runs);
+  }
+  return { median: median(runs), runs };
 }

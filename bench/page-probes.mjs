@@ -6,8 +6,12 @@
  *   picture that fills the viewport, and the Start Page's picture does;
  * - longTasks: main-thread tasks over 50 ms;
  * - inputs: the timestamps of pointer and click events, taken where the browser stamped them;
- * - whenVisible(selector): a promise of the time just after the frame that first shows the
- *   element has been painted; shown[selector]: that time for each of `watch`, once it is known;
+ * - whenVisible(selector, texts): a promise of the time just after the frame that first shows the
+ *   element, and within it each of `texts` as a text of its own, has been painted;
+ *   shown[key]: that time for each of `watch` (a selector, or { key, selector, texts }), once
+ *   it is known;
+ * - whenPainted(file): a promise of the first paint entry of the picture whose URL ends with
+ *   `file`, with the page's timeOrigin, so a caller outside the page can act relative to it;
  * - watchFrames() / stopWatchingFrames(): the longest time between two frames in between, which
  *   bounds how long the main thread was blocked when no task reached 50 ms.
  */
@@ -27,14 +31,30 @@ export function installBenchProbes({ watch = [] } = {}) {
       // entry type not supported here
     }
   };
-  observe('element', (entry) =>
-    bench.paints.push({
+  const paintWaiters = [];
+  observe('element', (entry) => {
+    const paint = {
       url: entry.url,
       renderTime: entry.renderTime,
       loadTime: entry.loadTime,
       area: entry.intersectionRect.width * entry.intersectionRect.height,
-    }),
-  );
+    };
+    bench.paints.push(paint);
+    for (const waiter of [...paintWaiters]) waiter(paint);
+  });
+  bench.whenPainted = (file) =>
+    new Promise((resolve) => {
+      const matches = (paint) => paint.url.endsWith(file) && paint.area > 0;
+      const done = (paint) => resolve({ time: paint.renderTime || paint.loadTime, timeOrigin: performance.timeOrigin });
+      const earlier = bench.paints.find(matches);
+      if (earlier) return done(earlier);
+      const waiter = (paint) => {
+        if (!matches(paint)) return;
+        paintWaiters.splice(paintWaiters.indexOf(waiter), 1);
+        done(paint);
+      };
+      paintWaiters.push(waiter);
+    });
   observe('longtask', (entry) => bench.longTasks.push({ startTime: entry.startTime, duration: entry.duration }));
 
   for (const type of ['pointerdown', 'pointerup', 'click']) {
@@ -54,18 +74,30 @@ export function installBenchProbes({ watch = [] } = {}) {
     }
   }).observe(document, { childList: true, subtree: true });
 
-  const isShown = (element) => {
+  const isShown = (element, options = {}) => {
     if (!element) return false;
-    const shown = element.checkVisibility ? element.checkVisibility({ visibilityProperty: true }) : true;
+    const shown = element.checkVisibility ? element.checkVisibility({ visibilityProperty: true, ...options }) : true;
     const box = element.getBoundingClientRect();
     return shown && box.width > 0 && box.height > 0;
   };
   // Checked from frame callbacks: the layout read there is the one the frame needs anyway, and
   // a post-paint message from the frame that first shows the element times its paint.
-  bench.whenVisible = (selector) =>
+  // A text counts when a text node of its own reads exactly that, so a heading "Tarnwick Skin"
+  // is not taken for a card's "Tarnwick Skin 1".
+  const showsText = (root, text) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      // A dialog that fades in is not read before its first frame with some opacity.
+      if (node.data.trim() === text && isShown(node.parentElement, { opacityProperty: true })) return true;
+    }
+    return false;
+  };
+  const allShown = (selector, texts) =>
+    [...document.querySelectorAll(selector)].some((element) => isShown(element) && texts.every((text) => showsText(element, text)));
+  bench.whenVisible = (selector, texts = []) =>
     new Promise((resolve) => {
       const check = () => {
-        if (!isShown(document.querySelector(selector))) return requestAnimationFrame(check);
+        if (!allShown(selector, texts)) return requestAnimationFrame(check);
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now());
         channel.port2.postMessage(undefined);
@@ -89,5 +121,8 @@ export function installBenchProbes({ watch = [] } = {}) {
     frameWatch.running = false;
     return frameWatch.longest;
   };
-  for (const selector of watch) bench.whenVisible(selector).then((time) => (bench.shown[selector] = time));
+  for (const entry of watch) {
+    const { key, selector, texts } = typeof entry === 'string' ? { key: entry, selector: entry, texts: [] } : entry;
+    bench.whenVisible(selector, texts).then((time) => (bench.shown[key] = time));
+  }
 }

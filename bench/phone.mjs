@@ -6,31 +6,59 @@ export const slow4g = { latencyMs: 150, downloadKbps: 1.6 * 1024, uploadKbps: 75
 export const cpuSlowdown = 4;
 export const phoneDevice = 'Pixel 7';
 
+/** The flags of every browser the benchmarks start, Playwright's and Lighthouse's alike. */
+export const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // The app talks to hosts that this machine cannot reach (event service, crash reports);
+  // failing their lookups at once keeps them from holding connections open during a run,
+  // without request interception, which would add a detour to every request measured.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
+
 export function launchBrowser() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // The app talks to hosts that this machine cannot reach (event service, crash reports);
-      // failing their lookups at once keeps them from holding connections open during a run,
-      // without request interception, which would add a detour to every request measured.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
+  return chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+}
+
+// The event service's ping and event, and the crash reports' envelopes, as the browser tests
+// answer them. Only these requests are paused (the patterns go to the browser), so every other
+// request keeps its direct path.
+const answeredServices = ['*/v3/ping/*', '*/v3/event/*', '*/api/*/envelope/*'];
+
+async function answerServicesLocally(cdp) {
+  cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
+    const headers = [
+      { name: 'access-control-allow-origin', value: '*' },
+      { name: 'access-control-allow-methods', value: 'GET, POST, OPTIONS' },
+      { name: 'access-control-allow-headers', value: '*' },
+      { name: 'content-type', value: 'application/json' },
+    ];
+    const body = request.method === 'OPTIONS' ? '' : '{}';
+    cdp
+      .send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: request.method === 'OPTIONS' ? 204 : 200,
+        responseHeaders: headers,
+        body: Buffer.from(body).toString('base64'),
+      })
+      .catch(() => {});
   });
+  await cdp.send('Fetch.enable', { patterns: answeredServices.map((urlPattern) => ({ urlPattern, requestStage: 'Request' })) });
 }
 
 /**
  * A fresh page (own context, so a cold cache) on the emulated mid-range phone: the device
  * descriptor, the CPU slowed down and the network throttled before anything loads.
  * `storage` is written to localStorage before the app's scripts run; `initScripts` are
- * functions (with their argument) run in every document before its own scripts.
+ * functions (with their argument) run in every document before its own scripts. With
+ * `answerServices` the event service and the crash reports get the answers of a reachable host
+ * (as in the browser tests) instead of a failed lookup.
  */
-export async function openPhonePage(browser, { storage = {}, initScripts = [], throttle = true } = {}) {
+export async function openPhonePage(browser, { storage = {}, initScripts = [], throttle = true, answerServices = false } = {}) {
   const context = await browser.newContext({ ...devices[phoneDevice] });
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries) => {
@@ -43,12 +71,15 @@ export async function openPhonePage(browser, { storage = {}, initScripts = [], t
   }
   for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
   const page = await context.newPage();
-  if (throttle) await throttlePage(context, page);
+  if (throttle || answerServices) {
+    const cdp = await context.newCDPSession(page);
+    if (throttle) await throttlePage(cdp);
+    if (answerServices) await answerServicesLocally(cdp);
+  }
   return { context, page, close: () => context.close().catch(() => {}) };
 }
 
-async function throttlePage(context, page) {
-  const cdp = await context.newCDPSession(page);
+async function throttlePage(cdp) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {

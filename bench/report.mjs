@@ -9,9 +9,12 @@ export const ms = (value) => `${Math.round(value)} ms`;
 // Kilobytes of 1000 bytes, as Vite's chunk table counts them.
 export const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
-/** A measure that ran: its headline and the ratio against its target. */
-export function measured(name, { summary, ratio, target, details = [] }) {
-  return { name, status: 'measured', summary, ratio, target, details };
+/**
+ * A measure that ran: its headline and the ratio against its target. The ratio is to stay at or
+ * under its target, or with `atLeast` (a score) to reach it.
+ */
+export function measured(name, { summary, ratio, target, atLeast = false, details = [] }) {
+  return { name, status: 'measured', summary, ratio, target, atLeast, details };
 }
 
 /** A measure that could not run here, with the reason. */
@@ -25,11 +28,15 @@ export function failed(name, error, details = []) {
 }
 
 const times = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '?');
-const within = (result) => (!Number.isFinite(result.target) ? '?' : result.ratio <= result.target ? 'yes' : 'NO');
+const within = (result) => {
+  if (!Number.isFinite(result.target) || !Number.isFinite(result.ratio)) return '?';
+  return (result.atLeast ? result.ratio >= result.target : result.ratio <= result.target) ? 'yes' : 'NO';
+};
+const bound = (result) => `${result.atLeast ? '>=' : '<='} ${times(result.target)}`;
 
 export function headline(result) {
   if (result.status !== 'measured') return `${result.name}: ${result.status} (${result.summary})`;
-  return `${result.name}: ${result.summary} = ${times(result.ratio)} (target <= ${times(result.target)})`;
+  return `${result.name}: ${result.summary} = ${times(result.ratio)} (target ${bound(result)})`;
 }
 
 export function printResult(result, log = console.log) {
@@ -44,7 +51,7 @@ export function summaryTable(results) {
     result.name,
     result.status === 'measured' ? result.summary : `${result.status}: ${shorten(result.summary, 60)}`,
     result.status === 'measured' ? times(result.ratio) : '-',
-    result.status === 'measured' ? `<= ${times(result.target)}` : '-',
+    result.status === 'measured' ? bound(result) : '-',
     result.status === 'measured' ? within(result) : '-',
   ]);
   const header = ['measure', 'measured (median)', 'ratio', 'target', 'within'];

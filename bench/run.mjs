@@ -1,5 +1,7 @@
 // `npm run bench`: builds the production bundle, serves it on a loopback port, and measures the
-// app on an emulated mid-range phone (Pixel 7, 4x CPU slowdown, Slow 4G) against its targets.
+// app on an emulated mid-range phone (Pixel 7, 4x CPU slowdown, Slow 4G) against its targets:
+// the first minute of a new user (cold start, early taps, the consent dialog), warm taps,
+// gallery and crop, and a Lighthouse run of the first start.
 // It prints ratios; a ratio over its target is a finding, not a failure, so the exit code only
 // tells whether the benchmark itself could run.
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -8,6 +10,8 @@ import { join } from 'node:path';
 import { sourceMapsFolder } from '../scripts/source-maps-folder.mjs';
 import { buildBundle, jsChunkLines } from './build-bundle.mjs';
 import { chromiumPath } from './chromium-path.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
+import { measureColdTaps, measureConsent } from './measure-cold-start.mjs';
 import { measureCrop } from './measure-crop.mjs';
 import { measureGalleryOpen } from './measure-gallery-open.mjs';
 import { measureStartPicture } from './measure-start-picture.mjs';
@@ -28,10 +32,19 @@ let outDir;
 let server;
 let browser;
 let cleanedUp = false;
+// What the steps started outside this process (Lighthouse's browser), to stop on any way out.
+const stops = [];
 
 async function cleanUp() {
   if (cleanedUp) return;
   cleanedUp = true;
+  for (const stop of stops) {
+    try {
+      stop();
+    } catch {
+      // already gone
+    }
+  }
   await browser?.close().catch(() => {});
   await server?.close().catch(() => {});
   if (outDir) {
@@ -88,11 +101,14 @@ async function main() {
   log(`serving on ${server.baseUrl}, ${chromium} ${browser.version()}`);
   log('');
 
-  const context = { browser, server, outDir, chromium, repeats, log };
+  const context = { browser, server, outDir, chromium, repeats, log, onCleanUp: (stop) => stops.push(stop) };
   await step('start-page picture', () => measureStartPicture(context));
+  await step('lost taps', () => measureColdTaps(context));
+  await step('consent dialog, first start', () => measureConsent(context));
   await step('tap to next screen', () => measureTapNavigate(context));
   await step('gallery 10,000 vs 2 pictures', () => measureGalleryOpen({ ...context, timeoutMs: 5 * 60_000 }));
   await step('crop 1080x1920 longest task', () => measureCrop({ ...context, repeats: cropRepeats }));
+  await step('Lighthouse', () => measureLighthouse(context));
   printSummary();
 }
 
