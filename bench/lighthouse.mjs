@@ -33,8 +33,11 @@ function metricLines(lhr) {
       `largest paint (LCP) ${value(lhr, 'largest-contentful-paint', ms)}, FCP ${value(lhr, 'first-contentful-paint', ms)}, ` +
       `Speed Index ${value(lhr, 'speed-index', ms)}`,
   ];
-  const lcpElement = audit(lhr, 'largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node;
+  const lcpAudit = audit(lhr, 'largest-contentful-paint-element');
+  const lcpElement = lcpAudit?.details?.items?.[0]?.items?.[0]?.node;
   if (lcpElement) lines.push(`largest paint: ${lcpElement.nodeLabel ?? lcpElement.snippet}`);
+  // Lighthouse 12 cannot read every trace of a newer Chromium; the metrics above do not need it.
+  else if (lcpAudit?.errorMessage) lines.push(`largest paint's element not known: ${lcpAudit.errorMessage}`);
   const tasks = audit(lhr, 'long-tasks')?.details?.items ?? [];
   if (tasks.length > 0) {
     const longest = tasks.slice(0, 5).map((task) => `${ms(task.duration)} (${task.url?.replace(/^.*\//, '') || 'unattributable'})`);
@@ -45,12 +48,24 @@ function metricLines(lhr) {
   return lines;
 }
 
+/** The run's error, or else the scored audits that failed (a missing largest paint is NO_LCP). */
+function whyNoScore(lhr, categoryId) {
+  if (lhr.runtimeError) return `${lhr.runtimeError.code}: ${lhr.runtimeError.message}`;
+  const failures = (lhr.categories[categoryId]?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.scoreDisplayMode === 'error')
+    .map((ref) => {
+      const { title, errorMessage = '' } = lhr.audits[ref.id];
+      const code = /\(([A-Z_]+)\)\s*$/.exec(errorMessage)?.[1];
+      return code ? `${code} (${title})` : `${title}: ${errorMessage}`;
+    });
+  return failures.length > 0 ? failures.join('; ') : 'Lighthouse gave no score';
+}
+
 function categoryResult(lhr, id, label, target, details) {
   const name = `Lighthouse ${label}`;
   const category = lhr.categories[id];
   if (!category || category.score === null || category.score === undefined) {
-    const reason = lhr.runtimeError ? `${lhr.runtimeError.code}: ${lhr.runtimeError.message}` : 'no score';
-    return skipped(name, `cannot score (${reason})`, details);
+    return skipped(name, `cannot score: ${whyNoScore(lhr, id)}`, details);
   }
   const score = Math.round(category.score * 100);
   return measured(name, { summary: `${score} / ${target}`, ratio: score / target, target: 1, atLeast: true, details });

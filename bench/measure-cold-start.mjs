@@ -1,4 +1,4 @@
-import { consentAcceptedNoInterstitials, consentTitle, mainDashboardPage, startPicture } from './app-screens.mjs';
+import { consentAcceptedNoInterstitials, consentTitle, mainDashboardPage, routeSelector, settle, startPageRoute, startPicture } from './app-screens.mjs';
 import { staticPictureTime } from './measure-start-picture.mjs';
 import { installBenchProbes } from './page-probes.mjs';
 import { openPhonePage } from './phone.mjs';
@@ -14,6 +14,7 @@ const pictureTimeoutMs = 60_000;
 const dashboardTimeoutMs = 15_000;
 const consentTimeoutMs = 60_000;
 const consent = { key: 'consent dialog', selector: 'body', texts: [consentTitle] };
+const longTaskLimitMs = 50;
 
 const sleep = (time) => new Promise((resolve) => setTimeout(resolve, Math.max(0, time)));
 
@@ -144,5 +145,41 @@ export async function measureConsent(context) {
     ratio: value / reference.median,
     target: consentTarget,
     details: [`runs (navigation start -> dialog's title painted): ${runs.map(ms).join(', ')}`],
+  });
+}
+
+/**
+ * A cold start with consent given and no tap: every main-thread task over 50 ms from navigation
+ * until the app has settled (network quiet and an idle callback run), so what the app preloads
+ * while idle counts too: a task that long would hold back a tap that comes in the meantime.
+ */
+async function startUntilSettled(browser, server) {
+  const phone = await openPhonePage(browser, { storage: consentAcceptedNoInterstitials, answerServices: true, initScripts: [[installBenchProbes]] });
+  const { page } = phone;
+  try {
+    await page.goto(server.baseUrl + '/', { waitUntil: 'commit' });
+    await page.locator(routeSelector(startPageRoute)).waitFor({ timeout: 60_000 });
+    await settle(page, 20_000);
+    return await page.evaluate(() => ({ tasks: window.__bench.longTasks.map((task) => task.duration), settledAt: performance.now() }));
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function measureStartLongTasks({ browser, server, repeats }) {
+  const runs = [];
+  for (let run = 0; run < repeats; run++) runs.push(await startUntilSettled(browser, server));
+  const longest = runs.map((run) => Math.max(0, ...run.tasks));
+  const value = median(longest);
+  return measured('longest task before a tap', {
+    summary: value > 0 ? `${ms(value)} / ${ms(longTaskLimitMs)}` : `no task over ${ms(longTaskLimitMs)}`,
+    ratio: value / longTaskLimitMs,
+    target: 1,
+    details: [
+      `tasks over 50 ms from navigation until settled: ${runs
+        .map((run) => (run.tasks.length === 0 ? 'none' : [...run.tasks].sort((a, b) => b - a).map(ms).join(' + ')))
+        .join('; ')}`,
+      `settled at: ${runs.map((run) => ms(run.settledAt)).join(', ')}`,
+    ],
   });
 }

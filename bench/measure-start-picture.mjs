@@ -6,7 +6,7 @@ import { kb, measured, median, ms, skipped } from './report.mjs';
 import { staticPicturePath } from './static-picture-page.mjs';
 
 const pictureTarget = 1.15;
-const jsBudgetBytes = 110_000;
+const jsBudgetBytes = 100_000;
 const loadTimeoutMs = 60_000;
 // Once the Start Page is there, its picture needs one download of about 110 KB.
 const pictureAfterPageTimeoutMs = 20_000;

@@ -11,7 +11,7 @@ import { sourceMapsFolder } from '../scripts/source-maps-folder.mjs';
 import { buildBundle, jsChunkLines } from './build-bundle.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
-import { measureColdTaps, measureConsent } from './measure-cold-start.mjs';
+import { measureColdTaps, measureConsent, measureStartLongTasks } from './measure-cold-start.mjs';
 import { measureCrop } from './measure-crop.mjs';
 import { measureGalleryOpen } from './measure-gallery-open.mjs';
 import { measureStartPicture } from './measure-start-picture.mjs';
@@ -105,6 +105,7 @@ async function main() {
   await step('start-page picture', () => measureStartPicture(context));
   await step('lost taps', () => measureColdTaps(context));
   await step('consent dialog, first start', () => measureConsent(context));
+  await step('longest task before a tap', () => measureStartLongTasks(context));
   await step('tap to next screen', () => measureTapNavigate(context));
   await step('gallery 10,000 vs 2 pictures', () => measureGalleryOpen({ ...context, timeoutMs: 5 * 60_000 }));
   await step('crop 1080x1920 longest task', () => measureCrop({ ...context, repeats: cropRepeats }));
