@@ -1,5 +1,5 @@
-import { styled } from '@mui/material/styles';
-import { memo } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { memo, type CSSProperties } from 'react';
 import type { GridTileStyle, PhotoGalleryConfig } from '../../config/screen-config';
 import { navigationService } from '../../navigation/navigation-service';
 import { useScreenTheme } from '../../shell/screen-theme-context';
@@ -10,6 +10,7 @@ import type { PictureSequence } from './gallery-cubit';
 import { PictureHero } from './picture-viewer-hero';
 import { pictureViewerRoute, preloadPictureViewer } from './picture-viewer-route';
 import { ProgressImage } from './progress-image';
+import './gallery-grid-tile.css';
 
 export interface GalleryGridTileProps {
   /** Every configured gallery uses `imageOnly`: the picture alone, without title or description. */
@@ -30,6 +31,7 @@ export interface GalleryGridTileProps {
 export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, gallery, cellExtent }: GalleryGridTileProps) {
   const navigator = useNavigator();
   const theme = useScreenTheme();
+  const focusColor = useTheme().palette.primary.main;
   const picture = pictures[index];
   const heroTag = String(index);
 
@@ -42,7 +44,13 @@ export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, 
   };
 
   return (
-    <TileButton type="button" onClick={openPicture} onPointerDown={prepareViewer}>
+    <button
+      type="button"
+      className="gallery-tile-button"
+      style={{ '--gallery-tile-focus': focusColor } as CSSProperties}
+      onClick={openPicture}
+      onPointerDown={prepareViewer}
+    >
       {/* The viewer's page for this index carries the same tag, so the picture flies between them. */}
       <PictureHero key={heroTag} tag={heroTag}>
         <ProgressImage
@@ -52,22 +60,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, 
           boxSize={cellExtent ? { width: cellExtent, height: cellExtent } : undefined}
         />
       </PictureHero>
-    </TileButton>
+    </button>
   );
 });
 
-// A plain button: a grid holds many tiles and mounts new ones on every scrolled row, so each one
-// is kept to the least that a tappable, focusable picture needs.
-const TileButton = styled('button')(({ theme }) => ({
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  padding: 0,
-  margin: 0,
-  border: 0,
-  background: 'none',
-  overflow: 'hidden',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  '&:focus-visible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: -3 },
-}));

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useElementSize, type ElementSize } from '../../toolkit/use-element-size';
 import { GridTileStyle, type PhotoGalleryConfig } from '../../config/screen-config';
 import type { PictureSequence } from './gallery-cubit';
@@ -46,11 +47,18 @@ export function GalleryGrid({ pictures, gallery, scrollRef, onEndReached }: Gall
   useLayoutEffect(updateRows, [updateRows]);
 
   const onScroll = () => {
-    updateRows();
     const element = scrollRef.current;
     if (!element) return;
+    // The offset is read first, while the layout of the last frame still holds, and the end is
+    // worked out from the grid's own geometry: reading the element's extents after the rows
+    // below have changed would lay the page out twice in one frame.
     const offset = element.scrollTop;
-    const maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
+    const next = visibleRows(geometry, offset, viewport.height);
+    // The rows that scroll in are built before this frame is drawn, in this same task. Left to
+    // React's scheduler they would be built in a task of their own after the frame, and the
+    // next frame would first have to lay the page out again for them.
+    if (!sameRowWindow(rows, next)) flushSync(() => setRows(next));
+    const maxExtent = Math.max(0, geometry.contentHeight - viewport.height);
     const previous = lastOffset.current;
     lastOffset.current = offset;
     if (reachedEndScrollingForward(previous, { offset, maxExtent })) onEndReached?.();

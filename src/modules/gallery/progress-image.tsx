@@ -1,6 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type CSSProperties } from 'react';
+import './progress-image.css';
 import { imageLoaderService, type CoverBox, type ImageLoadProgress } from './progress-image-loader';
 
 export interface ProgressImageProps {
@@ -23,6 +24,10 @@ type ImageView =
   | { key: string; phase: 'loading'; progress: ImageLoadProgress | null }
   | { key: string; phase: 'loaded'; url: string }
   | { key: string; phase: 'failed' };
+
+// What ends a load whose picture is no longer wanted. One shared reason: aborting without one
+// makes a new DOMException, stack and all, for every tile that scrolls out of the grid.
+const notWanted = Object.freeze({ name: 'AbortError', message: 'The picture is no longer shown' });
 
 // Beyond three device pixels per CSS pixel no eye tells the difference.
 const MAX_PIXEL_RATIO = 3;
@@ -81,7 +86,7 @@ export function ProgressImage({ src, alt, errorColor, boxSize }: ProgressImagePr
     return () => {
       live = false;
       if (frame !== undefined) cancelAnimationFrame(frame);
-      controller.abort();
+      controller.abort(notWanted);
       release?.();
     };
   }, [key, src, boxWidth, boxHeight]);
@@ -109,12 +114,53 @@ export function ProgressImage({ src, alt, errorColor, boxSize }: ProgressImagePr
   const fraction = progress?.total ? Math.min(1, progress.loaded / progress.total) : null;
   return (
     <div style={centredStyle}>
-      {fraction === null ? (
-        <CircularProgress aria-label={`Loading ${alt}`} />
-      ) : (
-        <CircularProgress aria-label={`Loading ${alt}`} variant="determinate" value={fraction * 100} />
-      )}
+      <ProgressSpinner label={`Loading ${alt}`} value={fraction === null ? null : fraction * 100} />
     </div>
+  );
+}
+
+// The geometry of Material's circular progress indicator, whose look this spinner keeps.
+const SPINNER_BOX = 44;
+const SPINNER_THICKNESS = 3.6;
+const SPINNER_RADIUS = (SPINNER_BOX - SPINNER_THICKNESS) / 2;
+const SPINNER_CIRCUMFERENCE = 2 * Math.PI * SPINNER_RADIUS;
+
+/**
+ * A circular progress indicator drawn with fixed classes (progress-image.css) rather than
+ * styles made per component: tiles come and go by the dozen while the gallery scrolls. It
+ * fills up to `value` percent, or turns endlessly when `value` is null.
+ */
+function ProgressSpinner({ label, value }: { label: string; value: number | null }) {
+  const color = useTheme().palette.primary.main;
+  const determinate = value !== null;
+  return (
+    <span
+      role="progressbar"
+      aria-label={label}
+      aria-valuenow={determinate ? value : undefined}
+      aria-valuemin={determinate ? 0 : undefined}
+      aria-valuemax={determinate ? 100 : undefined}
+      className={`progress-image-spinner ${determinate ? 'progress-image-spinner-determinate' : 'progress-image-spinner-indeterminate'}`}
+      style={{ color }}
+    >
+      <svg viewBox={`${SPINNER_BOX / 2} ${SPINNER_BOX / 2} ${SPINNER_BOX} ${SPINNER_BOX}`}>
+        <circle
+          cx={SPINNER_BOX}
+          cy={SPINNER_BOX}
+          r={SPINNER_RADIUS}
+          fill="none"
+          strokeWidth={SPINNER_THICKNESS}
+          style={
+            determinate
+              ? {
+                  strokeDasharray: SPINNER_CIRCUMFERENCE.toFixed(3),
+                  strokeDashoffset: `${(((100 - value) / 100) * SPINNER_CIRCUMFERENCE).toFixed(3)}px`,
+                }
+              : undefined
+          }
+        />
+      </svg>
+    </span>
   );
 }
 
