@@ -1,17 +1,38 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary } from './app/app-error-boundary';
-import { AppRoot } from './app/app-root';
 import { main } from './app/start-up';
+import { StartPageStandIn } from './app/start-page-stand-in';
+import type { AppConfiguration } from './config/app-configuration';
 import { registerAppUnmount } from './platform/close-app/app-unmount';
 import { allowCrashReportSdkLoad } from './platform/crash-reports/sdk-load-gate';
-import { whenIdle } from './shell/first-tap-warm-up';
-import { preloadLazyViews } from './shell/lazy-view';
-import { registerScreenBuilders } from './modules/screen-builders';
+import { whenIdle } from './shell/when-idle';
+import { preloadLazyViewsWhenIdle, VIEW_CODE_RETRY_MS } from './shell/lazy-view';
 import { usePostFrameCallback } from './toolkit/post-frame';
 import './shell/theme/fonts';
 
-registerScreenBuilders();
+/**
+ * The views (navigator, pages, MUI and its styling) are most of the app's code and the first
+ * frame needs none of them: they are asked for at once, while the services start, and the
+ * Start Page's stand-in is drawn until they are there.
+ */
+type AppViews = typeof import('./app/app-views');
+let appViews: Promise<AppViews> | undefined;
+let loadedAppViews: AppViews | undefined;
+function loadAppViews(): Promise<AppViews> {
+  appViews ??= import('./app/app-views').then(
+    (views) => {
+      views.registerScreenBuilders();
+      return (loadedAppViews = views);
+    },
+    (error: unknown) => {
+      appViews = undefined;
+      throw error;
+    },
+  );
+  return appViews;
+}
+loadAppViews().catch(() => undefined);
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
@@ -21,7 +42,7 @@ registerAppUnmount(() => root.unmount());
 function afterFirstScreen(): void {
   allowCrashReportSdkLoad();
   // A view whose code cannot be fetched now is fetched again when it is drawn.
-  preloadLazyViews().catch(() => undefined);
+  preloadLazyViewsWhenIdle();
 }
 
 /**
@@ -37,10 +58,51 @@ function AfterFirstFrame({ children }: { children: ReactNode }) {
   return children;
 }
 
+/**
+ * The app root once its views are there, the Start Page's stand-in until then. A plain state
+ * change, not a suspended render: React may hold a revealed Suspense boundary back for a while,
+ * and the root's first build starts the consent check, which needs the navigator mounted by the
+ * next frame.
+ */
+function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration }) {
+  const [views, setViews] = useState<AppViews | undefined>(loadedAppViews);
+  useEffect(() => {
+    if (views) return;
+    let cancelRetry: (() => void) | undefined;
+    let gone = false;
+    const load = () => {
+      loadAppViews().then(
+        (loaded) => !gone && setViews(loaded),
+        () => {
+          if (gone) return;
+          // Offline: the stand-in stays, and the views are asked for again later.
+          const timer = setTimeout(retry, VIEW_CODE_RETRY_MS);
+          window.addEventListener('online', retry);
+          cancelRetry = () => {
+            clearTimeout(timer);
+            window.removeEventListener('online', retry);
+          };
+        },
+      );
+    };
+    const retry = () => {
+      cancelRetry?.();
+      load();
+    };
+    load();
+    return () => {
+      gone = true;
+      cancelRetry?.();
+    };
+  }, [views]);
+  if (!views) return <StartPageStandIn configuration={configuration} />;
+  return <views.AppRoot config={configuration} />;
+}
+
 main({
   createRoot: (configuration) => (
     <AppErrorBoundary theme={configuration.theme}>
-      <AppRoot config={configuration} />
+      <AppRootWhenLoaded configuration={configuration} />
     </AppErrorBoundary>
   ),
   runApp: (view) => root.render(<AfterFirstFrame>{view}</AfterFirstFrame>),

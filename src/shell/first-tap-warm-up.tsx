@@ -3,16 +3,13 @@ import { usePostFrameCallback } from '../toolkit/post-frame';
 import { lazyView } from './lazy-view';
 import { muiThemeFor } from './screen-theme-context';
 import type { AppTheme } from './theme/theme-settings';
+import { whenIdle } from './when-idle';
 
 const RippleStylesWarmUp = lazyView('RippleStylesWarmUp', () =>
   import('./ripple-styles-warm-up').then((module) => module.RippleStylesWarmUp),
 );
 
-/** Runs `task` when the page has nothing else to do (Safari has no idle callbacks: soon, then). */
-export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
-}
+export { whenIdle };
 
 /**
  * Once the first screen is up and the page is idle, does ahead of time what the first tap

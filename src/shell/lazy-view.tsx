@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { whenIdle } from './when-idle';
 
 /** A view whose code loads on first use, or earlier through `preload`. */
 export interface LazyView<P extends object> {
@@ -138,4 +139,20 @@ export async function preloadLazyViews(): Promise<void> {
     done = registered.length;
     await Promise.all(batch.map((view) => view.preload()));
   }
+}
+
+/**
+ * `preloadLazyViews` for a page that is in use: one view at a time, each asked for in an idle
+ * callback of its own and in the order they were defined (the next screens' views come first),
+ * so that no idle moment takes in a pile of modules at once and a tap never waits behind them.
+ * A view whose code cannot be fetched is left for its first use.
+ */
+export function preloadLazyViewsWhenIdle(): void {
+  let next = 0;
+  const preloadNext = () => {
+    const view = registered[next++];
+    if (!view) return;
+    void view.preload().catch(() => undefined).then(() => whenIdle(preloadNext));
+  };
+  whenIdle(preloadNext);
 }
