@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { DashboardConfig } from '../../config/screen-config';
 import { lazyView } from '../../shell/lazy-view';
 import type { AppTheme } from '../../shell/theme/theme-settings';
@@ -10,7 +11,7 @@ export const SEARCH_PANEL_ANIMATION_MS = 400;
 export const DASHBOARD_RESULTS_FADE_MS = 200;
 
 // The search and its app bar are a good part of the dashboard's code and the Start Page has
-// neither; they load while it is idle.
+// neither; they load right after it.
 const SearchableDashboardBody = lazyView<SearchableDashboardBodyProps>('SearchableDashboardBody', () =>
   import('./searchable-dashboard-body').then((module) => module.SearchableDashboardBody),
 );
@@ -27,6 +28,11 @@ export interface DashboardBodyProps {
  */
 export function DashboardBody({ config, theme }: DashboardBodyProps) {
   const items = useDashboardItems(config);
+  // The first dashboard leads to the main one, which has the search: its code is asked for as
+  // soon as a dashboard is up, so that a tap soon after the start finds it there.
+  useEffect(() => {
+    SearchableDashboardBody.preload().catch(() => undefined);
+  }, []);
   return (
     <div data-testid="dashboard-body" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
       {config.searchEnabled ? (
