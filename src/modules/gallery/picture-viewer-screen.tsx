@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/banner-slot';
 import type { Picture } from '../../config/picture';
 import type { PhotoGalleryConfig } from '../../config/screen-config';
@@ -91,6 +91,8 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
   const [scaleStateController] = useState(() => new ScaleStateController());
   const [currentIndex, setCurrentIndex] = useState(index);
   const [chromeVisible, setChromeVisible] = useState(true);
+  // The picture of the crop screen, kept while that screen is on its way out.
+  const [leavingCrop, setLeavingCrop] = useState<Uint8Array>();
 
   // The chrome comes back when a picture is pinched smaller than its initial size.
   useEffect(
@@ -162,6 +164,7 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
   const buildViewerBody = (imageState: WallpaperImageState): ReactNode => {
     const title = picture?.title ?? '';
     const cropping = imageState instanceof WallpaperImageLoaded;
+    const cropBytes = cropping ? imageState.bytes : leavingCrop;
     return (
       <ViewerFrame background={cropping ? argbToCss(theme.scaffoldBackgroundColor) : '#000'} banner={banner}>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
@@ -194,22 +197,19 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
               </Box>
             )}
           </Box>
-          {cropping && (
+          {cropBytes && (
             <Box
-              data-testid="crop-screen"
-              sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }}
+              sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'visible' : 'hidden' }}
+              inert={!cropping}
+              aria-hidden={!cropping || undefined}
             >
-              <AppBar position="static" sx={{ pt: SAFE_AREA_TOP, flex: 'none' }}>
-                <Toolbar>
-                  <CropCloseButton />
-                  <ViewerTitle>{title}</ViewerTitle>
-                </Toolbar>
-              </AppBar>
-              <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-                <WallpaperCropView cropController={cropController} viewerContext={viewerContext} bytes={imageState.bytes} />
-                <CropAndSetButton cropController={cropController} viewerContext={viewerContext} />
-              </Box>
-              <WallpaperLocationDialogWarmUp />
+              <CropScreen
+                bytes={cropBytes}
+                title={title}
+                cropController={cropController}
+                viewerContext={viewerContext}
+                background={argbToCss(theme.scaffoldBackgroundColor)}
+              />
             </Box>
           )}
           <SnackBarOutlet />
@@ -219,6 +219,15 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
   };
 
   const listenerContext = { navigator, snackBarContext, wallpaperCubit, isMounted };
+  const onWallpaperImageState = (state: WallpaperImageState) => {
+    // The crop screen that is being left is hidden in the same frame as the tap (the pager and
+    // its progress show at once) and taken down in the background afterwards: taking the editor
+    // and its decoded picture down in the tap's own task would block the page for longer than a
+    // frame, right as the crop starts.
+    if (state instanceof WallpaperImageLoaded) setLeavingCrop(state.bytes);
+    else if (leavingCrop) startTransition(() => setLeavingCrop(undefined));
+    void onWallpaperImageStateChanged(listenerContext, state);
+  };
   return (
     <HolderListener<WallpaperState>
       type={WallpaperCubit}
@@ -226,12 +235,42 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
     >
       <HolderConsumer<WallpaperImageState>
         type={WallpaperImageCubit}
-        listener={(state) => void onWallpaperImageStateChanged(listenerContext, state)}
+        listener={onWallpaperImageState}
         builder={buildViewerBody}
       />
     </HolderListener>
   );
 }
+
+interface CropScreenProps {
+  bytes: Uint8Array;
+  title: string;
+  cropController: CropController;
+  viewerContext: ViewerContext;
+  background: string;
+}
+
+/** The crop screen; unchanged while it is hidden, so hiding and showing it rebuilds nothing. */
+const CropScreen = memo(function CropScreen({ bytes, title, cropController, viewerContext, background }: CropScreenProps) {
+  return (
+    <Box
+      data-testid="crop-screen"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: background }}
+    >
+      <AppBar position="static" sx={{ pt: SAFE_AREA_TOP, flex: 'none' }}>
+        <Toolbar>
+          <CropCloseButton />
+          <ViewerTitle>{title}</ViewerTitle>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <WallpaperCropView cropController={cropController} viewerContext={viewerContext} bytes={bytes} />
+        <CropAndSetButton cropController={cropController} viewerContext={viewerContext} />
+      </Box>
+      <WallpaperLocationDialogWarmUp />
+    </Box>
+  );
+});
 
 function ViewerTitle({ children }: { children: ReactNode }) {
   return (

@@ -71,7 +71,12 @@ function LocationDialogView({ open, onChoose, onDismiss }: LocationDialogViewPro
   const titleId = useId();
   const rowColor = argbToCss(theme.colorScheme.primaryVariant);
   return (
-    <Dialog open={open} keepMounted={!open} onClose={onDismiss} aria-labelledby={titleId}>
+    // In place rather than through a portal, and without locking the page's scroll: a portal
+    // builds its content only in a second, synchronous pass after it is mounted, and the scroll
+    // lock measures the page's layout as it opens. Either would make the dialog's first frame a
+    // long task after a crop; the dialog's route already lies over the whole app, and the pages
+    // do not scroll the document.
+    <Dialog open={open} keepMounted={!open} onClose={onDismiss} aria-labelledby={titleId} disablePortal disableScrollLock>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Typography id={titleId} variant="h6" component="h2" sx={{ pt: '24px', px: '24px', pb: '20px' }}>
           Set wallpaper
