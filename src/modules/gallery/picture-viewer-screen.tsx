@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/banner-slot';
 import type { Picture } from '../../config/picture';
 import type { PhotoGalleryConfig } from '../../config/screen-config';
@@ -155,54 +155,65 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
       </Box>
     );
 
-  const banner = (
-    <Box sx={{ backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }}>
-      <BannerSlot config={gallery} />
-    </Box>
+  const banner = useMemo(
+    () => (
+      <Box sx={{ backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }}>
+        <BannerSlot config={gallery} />
+      </Box>
+    ),
+    [theme, gallery],
   );
 
+  // The parts of the pager screen that the wallpaper image's states leave as they are. Made once
+  // per change of their own inputs, so a crop's states re-render none of them.
+  const title = picture?.title ?? '';
+  const pagerBackground = chromeVisible ? argbToCss(theme.colorScheme.background) : '#000';
+  const pager = useMemo(
+    () => (
+      <PhotoPager
+        itemCount={pictures.length}
+        pageController={pageController}
+        buildPage={buildPictureOptions}
+        onPageChanged={onViewerPageChanged}
+        backgroundColor={pagerBackground}
+      />
+    ),
+    [pictures.length, pageController, buildPictureOptions, onViewerPageChanged, pagerBackground],
+  );
+  const appBar = useMemo(
+    () =>
+      chromeVisible && (
+        // Over the pictures rather than above them, so they keep their size when it hides.
+        <AppBar position="absolute" sx={{ top: 0, pt: SAFE_AREA_TOP }}>
+          <Toolbar>
+            <AppBarBackButton />
+            <ViewerTitle>{title}</ViewerTitle>
+          </Toolbar>
+        </AppBar>
+      ),
+    [chromeVisible, title],
+  );
+  const actions = useMemo(buildViewerActions, [chromeVisible, pictures, pageController, isIos, picture]);
+
   const buildViewerBody = (imageState: WallpaperImageState): ReactNode => {
-    const title = picture?.title ?? '';
     const cropping = imageState instanceof WallpaperImageLoaded;
     const cropBytes = cropping ? imageState.bytes : leavingCrop;
     return (
       <ViewerFrame background={cropping ? argbToCss(theme.scaffoldBackgroundColor) : '#000'} banner={banner}>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           {/* The pager screen stays built under the crop screen: coming back to it costs nothing. */}
-          <Box
-            sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
-            inert={cropping}
-            aria-hidden={cropping || undefined}
-          >
-            <PhotoPager
-              itemCount={pictures.length}
-              pageController={pageController}
-              buildPage={buildPictureOptions}
-              onPageChanged={onViewerPageChanged}
-              backgroundColor={chromeVisible ? argbToCss(theme.colorScheme.background) : '#000'}
-            />
-            {chromeVisible && (
-              // Over the pictures rather than above them, so they keep their size when it hides.
-              <AppBar position="absolute" sx={{ top: 0, pt: SAFE_AREA_TOP }}>
-                <Toolbar>
-                  <AppBarBackButton />
-                  <ViewerTitle>{title}</ViewerTitle>
-                </Toolbar>
-              </AppBar>
-            )}
-            {buildViewerActions()}
+          <div style={cropping ? leftScreenStyle : shownScreenStyle} inert={cropping} aria-hidden={cropping || undefined}>
+            {pager}
+            {appBar}
+            {actions}
             {imageState instanceof WallpaperImageLoading && (
               <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
                 <CircularProgress aria-label="Preparing the wallpaper" />
               </Box>
             )}
-          </Box>
+          </div>
           {cropBytes && (
-            <Box
-              sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'visible' : 'hidden' }}
-              inert={!cropping}
-              aria-hidden={!cropping || undefined}
-            >
+            <div style={cropping ? shownScreenStyle : leftScreenStyle} inert={!cropping} aria-hidden={!cropping || undefined}>
               <CropScreen
                 bytes={cropBytes}
                 title={title}
@@ -210,7 +221,7 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
                 viewerContext={viewerContext}
                 background={argbToCss(theme.scaffoldBackgroundColor)}
               />
-            </Box>
+            </div>
           )}
           <SnackBarOutlet />
         </Box>
@@ -271,6 +282,11 @@ const CropScreen = memo(function CropScreen({ bytes, title, cropController, view
     </Box>
   );
 });
+
+const shownScreenStyle: CSSProperties = { position: 'absolute', inset: 0 };
+// A screen that is not shown keeps its layout but is neither styled, painted nor hit while
+// hidden, so switching between the pager and the crop screen restyles neither of them whole.
+const leftScreenStyle: CSSProperties = { ...shownScreenStyle, visibility: 'hidden', contentVisibility: 'hidden' };
 
 function ViewerTitle({ children }: { children: ReactNode }) {
   return (

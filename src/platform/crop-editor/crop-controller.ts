@@ -33,6 +33,11 @@ export class CropController {
     this.session = session;
   }
 
+  /** Readies the cropper while the user is still choosing the area. */
+  prepare(): void {
+    this.cropper().prepare?.();
+  }
+
   /**
    * Cuts the chosen area in the background and hands the PNG bytes to the session's receiver.
    * Fails when the cut fails or the receiver fails; the caller decides who hears of it.

@@ -39,6 +39,9 @@ const cornerPlacement: Record<CropCorner, object> = {
   bottomRight: { bottom: 0, right: 0, transform: 'translate(50%, 50%)' },
 };
 
+/** After the editor's own first frames, which decode and lay out the picture. */
+const PREPARE_DELAY_MS = 500;
+
 /** Touch-sized grip of a drawn handle; the handle's own view lies over it. */
 const handleGripSize = 44;
 /** Space kept around the picture, so a handle on its edge is neither cut off nor out of reach. */
@@ -74,6 +77,12 @@ export function CropEditor({ image, aspectRatio, controller, baseColor, onCroppe
       onCropped: (png) => latest.current.onCropped(png),
     });
   }, [controller, image, aspectRatio]);
+
+  // Once the editor is up and the page is quiet, the cropper gets ready for the tap to come.
+  useEffect(() => {
+    const timer = setTimeout(() => controller.prepare(), PREPARE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [controller]);
 
   const shown = natural && frame ? fitInside(natural, insetBy(frame, handleRoom)) : undefined;
   const corners = cropCorners.map((corner) => ({ corner, view: cornerBuilder(corner) }));

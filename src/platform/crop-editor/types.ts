@@ -32,6 +32,8 @@ export class CropFailedError extends Error {
 export interface ImageCropper {
   /** Fails with a `CropFailedError` when the picture cannot be cut. */
   cropToPng(source: Uint8Array, selection: CropSelection): Promise<Uint8Array>;
+  /** Gets ready for a crop to come (a cropper with nothing to prepare may leave this out). */
+  prepare?(): void;
 }
 
 export type CropCorner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';

@@ -2,7 +2,6 @@ import { cropImageToPng } from './crop-image';
 import type { CropReply, CropRequest } from './crop-worker-protocol';
 import { CropFailedError, type CropSelection, type ImageCropper } from './types';
 
-
 interface Pending {
   resolve(png: Uint8Array): void;
   reject(error: Error): void;
@@ -34,6 +33,14 @@ export class WorkerImageCropper implements ImageCropper {
       const request: CropRequest = { id, source: blob, selection };
       worker.postMessage(request);
     });
+  }
+
+  /**
+   * Starts the worker ahead of the first crop: starting one takes the page's thread for a good
+   * part of a frame, which the tap on the crop button should not have to pay for.
+   */
+  prepare(): void {
+    this.ensureWorker();
   }
 
   private ensureWorker(): Worker | undefined {
