@@ -8,13 +8,13 @@ import { registerAppUnmount } from './platform/close-app/app-unmount';
 import { allowCrashReportSdkLoad } from './platform/crash-reports/sdk-load-gate';
 import { whenIdle } from './shell/when-idle';
 import { preloadLazyViewsWhenIdle, VIEW_CODE_RETRY_MS } from './shell/lazy-view';
-import { usePostFrameCallback } from './toolkit/post-frame';
+import { addPostFrameCallback, usePostFrameCallback } from './toolkit/post-frame';
 import './shell/theme/fonts';
 
 /**
  * The views (navigator, pages, MUI and its styling) are most of the app's code and the first
- * frame needs none of them: they are asked for at once, while the services start, and the
- * Start Page's stand-in is drawn until they are there.
+ * frame needs none of them: the Start Page's stand-in is drawn first, and they are asked for
+ * right behind its frame, so they do not share the line with the start-up code.
  */
 type AppViews = typeof import('./app/app-views');
 let appViews: Promise<AppViews> | undefined;
@@ -32,7 +32,20 @@ function loadAppViews(): Promise<AppViews> {
   );
   return appViews;
 }
-loadAppViews().catch(() => undefined);
+/**
+ * The Start Page leads to the main dashboard, whose code sits behind the views' own lazy imports
+ * (dashboard body, then its search and app bar, then its ad card); asked for side by side with
+ * the views, it comes in one round trip instead of one after another. A failure here is retried
+ * where the code is drawn.
+ */
+function loadDashboardViews(): void {
+  const modules = [
+    import('./shell/dashboard-scaffold-body'),
+    import('./modules/dashboard/searchable-dashboard-body'),
+    import('./ads/native-ad-card'),
+  ];
+  for (const module of modules) module.catch(() => undefined);
+}
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
@@ -89,8 +102,13 @@ function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration 
       cancelRetry?.();
       load();
     };
-    load();
+    // The first time, once the stand-in's frame is on screen.
+    const cancelFirst = addPostFrameCallback(() => {
+      load();
+      loadDashboardViews();
+    });
     return () => {
+      cancelFirst();
       gone = true;
       cancelRetry?.();
     };
