@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyView, preloadLazyViews, ViewCodeUnavailable } from './lazy-view';
+import { lazyView, preloadLazyViews, preloadLazyViewsWhenIdle, ViewCodeUnavailable } from './lazy-view';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -98,5 +98,34 @@ describe('lazyView', () => {
     await View.preload();
     expect(() => render(<View />)).toThrow('view failed');
     consoleError.mockRestore();
+  });
+});
+
+describe('preloadLazyViewsWhenIdle', () => {
+  it('asks for one view per idle callback, in the order they were defined, past one that fails', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    try {
+      const asked: string[] = [];
+      const load = (name: string, fails = false) => () => {
+        asked.push(name);
+        return fails ? Promise.reject(new Error('offline')) : Promise.resolve(() => null);
+      };
+      lazyView('First', load('First', true));
+      lazyView('Second', load('Second'));
+      preloadLazyViewsWhenIdle();
+
+      // Views of earlier tests come first; each takes an idle callback of its own.
+      const runIdleOnce = async () => {
+        idle.shift()?.();
+        await act(async () => {});
+      };
+      while (asked.length === 0 && idle.length > 0) await runIdleOnce();
+      expect(asked).toEqual(['First']);
+      await runIdleOnce();
+      expect(asked).toEqual(['First', 'Second']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
