@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import './progress-image.css';
 import { imageLoaderService, type CoverBox, type ImageLoadProgress } from './progress-image-loader';
 
@@ -57,6 +57,10 @@ export function ProgressImage({ src, alt, errorColor, boxSize }: ProgressImagePr
     let release: (() => void) | undefined;
     const cover = boxWidth !== undefined && boxHeight !== undefined ? { width: boxWidth, height: boxHeight } : undefined;
     setView((shown) => (shown.key === key && shown.phase === 'loading' ? shown : { key, phase: 'loading', progress: null }));
+    // Progress and arrivals are shown as transitions: the pictures of a scrolled grid arrive by
+    // the dozen, and so they are drawn together, in slices between frames, rather than one
+    // render each in the middle of the scroll.
+    const show = (next: ImageView | ((shown: ImageView) => ImageView)) => startTransition(() => setView(next));
     // Bytes arrive in many small chunks; the spinner only needs the latest count once a frame.
     let latest: ImageLoadProgress | undefined;
     let frame: number | undefined;
@@ -64,7 +68,8 @@ export function ProgressImage({ src, alt, errorColor, boxSize }: ProgressImagePr
       latest = progress;
       frame ??= requestAnimationFrame(() => {
         frame = undefined;
-        if (live && latest) setView((shown) => (shown.key === key && shown.phase === 'loading' ? { key, phase: 'loading', progress: latest! } : shown));
+        const progress = latest;
+        if (live && progress) show((shown) => (shown.key === key && shown.phase === 'loading' ? { key, phase: 'loading', progress } : shown));
       });
     };
     imageLoaderService
@@ -77,10 +82,10 @@ export function ProgressImage({ src, alt, errorColor, boxSize }: ProgressImagePr
             return;
           }
           release = () => image.release();
-          setView({ key, phase: 'loaded', url: image.url });
+          show({ key, phase: 'loaded', url: image.url });
         },
         () => {
-          if (live) setView({ key, phase: 'failed' });
+          if (live) show({ key, phase: 'failed' });
         },
       );
     return () => {
