@@ -1,21 +1,42 @@
+import type { CSSProperties } from 'react';
 import type { AppConfiguration } from '../config/app-configuration';
+import { ScreenLinkCard } from '../config/content-items';
+import { DashboardConfig } from '../config/screen-config';
+import { cardLabel } from '../modules/dashboard/card-label';
+import { resolveDashboardItems } from '../modules/dashboard/resolve-dashboard-items';
 import { backgroundDecoration, DecoratedBox } from '../shell/background-decoration';
+
+// Nothing of it shows, as nothing of the card it stands for does: no fill, line or tap highlight.
+const invisibleCover: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  WebkitTapHighlightColor: 'transparent',
+  outline: 'none',
+};
 
 /**
  * The first screen while the views of the app (navigator, pages, MUI) are still on their way:
- * the Start Page's background, as its page frame paints it, under the route's name. Its one
- * card is invisible, so this is all of the Start Page that shows; a tap on it is kept by the
- * page's start-up script and carried out by the card once it is there.
+ * the Start Page's background, as its page frame paints it, under the route's name, and its one
+ * invisible card as a plain button of the same name. A tap on it is kept by the page's start-up
+ * script and carried out by the card itself once that is there.
  */
 export function StartPageStandIn({ configuration }: { configuration: AppConfiguration }) {
   const route = configuration.initialRoute;
   const record = configuration.screens.find((module) => module.screenConfig.route === route)?.screenConfig;
   const theme = record?.theme ?? configuration.theme;
+  const items = record instanceof DashboardConfig ? resolveDashboardItems(record, configuration) : [];
+  const cover = items.length === 1 && items[0] instanceof ScreenLinkCard ? items[0] : undefined;
   return (
     <DecoratedBox
       data-route={route}
       decoration={backgroundDecoration(record?.background, theme.colorScheme.background)}
       style={{ position: 'absolute', inset: 0 }}
-    />
+    >
+      {cover && <button type="button" aria-label={cardLabel(cover)} style={invisibleCover} />}
+    </DecoratedBox>
   );
 }

@@ -4,35 +4,19 @@ import type { DashboardCard, ScreenLinkCard, TextStyleSpec } from '../../config/
 import { navigationService } from '../../navigation/navigation-service';
 import { backgroundDecoration, DecoratedBox } from '../../shell/background-decoration';
 import { takeEarlyTap } from '../../shell/early-tap';
+import { cardLabel } from './card-label';
 import { CardFrame } from '../../shell/card-frame';
 import { useScreenTheme } from '../../shell/screen-theme-context';
-import { alphaOf, argbToCss } from '../../shell/theme/argb';
+import { argbToCss } from '../../shell/theme/argb';
 import { resolvedTextStyle } from '../../shell/theme/theme-resolvers';
 import { textStyleToCss, type CssTextStyleSource } from '../../shell/theme/text-style';
 import type { TextRole } from '../../shell/theme/text-theme';
 import type { AppTheme } from '../../shell/theme/theme-settings';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 
+export { cardLabel };
+
 export const CARD_PANEL_MIN_HEIGHT = 67;
-
-/** Whether a card line would show anything: it has text, and its style has size and colour. */
-function isVisibleLine(text: string, style: TextStyleSpec | undefined): boolean {
-  return text.length > 0 && (style === undefined || (style.fontSize > 0 && alphaOf(style.color) > 0));
-}
-
-/**
- * What the card is called for assistive technology: the lines a sighted user sees, or, for a card
- * drawn invisibly over a picture, its configured title.
- */
-export function cardLabel(card: DashboardCard): string {
-  const visible = [
-    isVisibleLine(card.title, card.titleStyle) ? card.title : '',
-    isVisibleLine(card.subtitle, card.subtitleStyle) ? card.subtitle : '',
-  ].filter((line) => line.length > 0);
-  // The gallery cards draw their name twice, once transparent; it is read once.
-  const lines = visible.length === 2 && visible[0] === visible[1] ? [visible[0]] : visible;
-  return lines.join(' ') || card.title || card.subtitle;
-}
 
 /** A configured line style, or the theme's style for the role in the on-surface colour. */
 function lineCss(style: TextStyleSpec | undefined, theme: AppTheme, role: TextRole): CSSProperties {
