@@ -28,6 +28,24 @@ async function reach(page, locator, what, timeoutMs = 30_000) {
   throw new NotReachable(`${what} did not show within ${timeoutMs / 1000} s`);
 }
 
+/**
+ * Waits for an element showing `texts` from inside the page, checked in its frame callbacks: a
+ * check from outside (as `reach` makes) forces a style and layout pass of its own each time,
+ * which would be counted among the very tasks measured here.
+ */
+async function reachFromFrames(page, selector, texts, what, timeoutMs = 30_000) {
+  const shown = page.evaluate(([s, t]) => window.__bench.whenVisible(s, t), [selector, texts]);
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new NotReachable(`${what} did not show within ${timeoutMs / 1000} s`)), timeoutMs);
+  });
+  try {
+    await Promise.race([shown, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const now = (page) => page.evaluate(() => performance.now());
 
 function longestTaskIn(tasks, from, to) {
@@ -75,7 +93,7 @@ async function cropOnce(browser, server) {
     await page.evaluate(() => window.__bench.watchFrames());
     const cropping = await now(page);
     await cropAndSet.tap();
-    await reach(page, page.getByText('Set wallpaper', { exact: true }).first(), 'the location dialog "Set wallpaper" after cropping');
+    await reachFromFrames(page, '[role="dialog"]', ['Set wallpaper'], 'the location dialog "Set wallpaper" after cropping');
     const cropped = await now(page);
     const cropFrame = await page.evaluate(() => window.__bench.stopWatchingFrames());
 
