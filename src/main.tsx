@@ -7,7 +7,7 @@ import type { AppConfiguration } from './config/app-configuration';
 import { registerAppUnmount } from './platform/close-app/app-unmount';
 import { allowCrashReportSdkLoad } from './platform/crash-reports/sdk-load-gate';
 import { whenIdle } from './shell/when-idle';
-import { preloadLazyViewsWhenIdle, VIEW_CODE_RETRY_MS } from './shell/lazy-view';
+import { preloadLazyViewsWhenIdle, retryWhenBackOnline } from './shell/lazy-view';
 import { addPostFrameCallback, usePostFrameCallback } from './toolkit/post-frame';
 import './shell/theme/fonts';
 
@@ -87,20 +87,10 @@ function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration 
       loadAppViews().then(
         (loaded) => !gone && setViews(loaded),
         () => {
-          if (gone) return;
           // Offline: the stand-in stays, and the views are asked for again later.
-          const timer = setTimeout(retry, VIEW_CODE_RETRY_MS);
-          window.addEventListener('online', retry);
-          cancelRetry = () => {
-            clearTimeout(timer);
-            window.removeEventListener('online', retry);
-          };
+          if (!gone) cancelRetry = retryWhenBackOnline(load);
         },
       );
-    };
-    const retry = () => {
-      cancelRetry?.();
-      load();
     };
     // The first time, once the stand-in's frame is on screen.
     const cancelFirst = addPostFrameCallback(() => {

@@ -22,6 +22,24 @@ export class ViewCodeUnavailable extends Error {
 /** How long a view whose code could not be fetched waits before it tries again, unless the page comes back online first. */
 export const VIEW_CODE_RETRY_MS = 5000;
 
+/**
+ * Calls `retry` once, when the page is back online or after `VIEW_CODE_RETRY_MS`, whichever
+ * comes first: the way back for code that could not be fetched. The answer cancels it.
+ */
+export function retryWhenBackOnline(retry: () => void): () => void {
+  const once = () => {
+    cancel();
+    retry();
+  };
+  const timer = setTimeout(once, VIEW_CODE_RETRY_MS);
+  window.addEventListener('online', once);
+  function cancel() {
+    clearTimeout(timer);
+    window.removeEventListener('online', once);
+  }
+  return cancel;
+}
+
 interface RetryState {
   readonly error: unknown;
 }
@@ -48,18 +66,11 @@ class RetryWhenCodeUnavailable extends Component<RetryProps, RetryState> {
 
   componentDidUpdate(): void {
     if (!(this.state.error instanceof ViewCodeUnavailable) || this.cancelRetry) return;
-    const retry = () => {
-      this.cancelRetry?.();
+    this.cancelRetry = retryWhenBackOnline(() => {
+      this.cancelRetry = undefined;
       this.props.onRetry();
       this.setState({ error: undefined });
-    };
-    const timer = setTimeout(retry, VIEW_CODE_RETRY_MS);
-    window.addEventListener('online', retry);
-    this.cancelRetry = () => {
-      clearTimeout(timer);
-      window.removeEventListener('online', retry);
-      this.cancelRetry = undefined;
-    };
+    });
   }
 
   componentWillUnmount(): void {
