@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { AppConfiguration } from '../config/app-configuration';
 import { ScreenLinkCard } from '../config/content-items';
 import { DashboardConfig } from '../config/screen-config';
+import { findScreenModule } from '../config/screen-module';
 import { cardLabel } from '../modules/dashboard/card-label';
 import { resolveDashboardItems } from '../modules/dashboard/resolve-dashboard-items';
 import { backgroundDecoration, DecoratedBox } from '../shell/background-decoration';
@@ -26,7 +27,7 @@ const invisibleCover: CSSProperties = {
  */
 export function StartPageStandIn({ configuration }: { configuration: AppConfiguration }) {
   const route = configuration.initialRoute;
-  const record = configuration.screens.find((module) => module.screenConfig.route === route)?.screenConfig;
+  const record = findScreenModule(configuration.screens, route)?.screenConfig;
   const theme = record?.theme ?? configuration.theme;
   const items = record instanceof DashboardConfig ? resolveDashboardItems(record, configuration) : [];
   const cover = items.length === 1 && items[0] instanceof ScreenLinkCard ? items[0] : undefined;

@@ -56,3 +56,11 @@ export class PhotoGalleryModule extends ScreenModule<PhotoGalleryConfig> {
 export class AboutModule extends ScreenModule<AboutConfig> {
   readonly kind = 'about' as const;
 }
+
+/**
+ * The first configured screen with `route`: the one whose record a page of that route is built
+ * from, when several share it.
+ */
+export function findScreenModule(screens: readonly ScreenModule[], route: string | undefined): ScreenModule | undefined {
+  return route === undefined ? undefined : screens.find((module) => module.screenConfig.route === route);
+}

@@ -1,6 +1,7 @@
 import { useAppConfiguration } from '../app/app-configuration-context';
 import { AboutConfig, DashboardConfig, PhotoGalleryConfig, type ScreenConfig } from '../config/screen-config';
 import {
+  findScreenModule,
   setScreenBuilder,
   type AboutModule,
   type DashboardModule,
@@ -32,7 +33,7 @@ export function screenRecordFor<C extends ScreenConfig>(
   kind: RecordKind<C>,
 ): C {
   const route = module.screenConfig.route;
-  const found = screens.find((entry) => entry.screenConfig.route === route) ?? module;
+  const found = findScreenModule(screens, route) ?? module;
   const record = found.screenConfig;
   if (!(record instanceof kind)) {
     throw new TypeError(`The screen record of ${route} is a ${record.kindName}, not a ${kind.name}`);

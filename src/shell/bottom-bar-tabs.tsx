@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { BottomBarItem } from '../config/screen-config';
+import { findScreenModule } from '../config/screen-module';
 import { useAppConfiguration } from '../app/app-configuration-context';
 import { navigationService } from '../navigation/navigation-service';
 import { useNavigator } from '../toolkit/navigator';
@@ -68,7 +69,7 @@ function useOpenBottomBarRoute(): (route: string) => void {
   const navigator = useNavigator();
   const screens = useAppConfiguration().screens;
   return (route) => {
-    const target = screens.find((module) => module.screenConfig.route === route)?.screenConfig;
+    const target = findScreenModule(screens, route)?.screenConfig;
     if (target) void navigationService().openScreen(navigator, target);
     else void navigator.pushNamed(route);
   };

@@ -9,8 +9,6 @@ const RippleStylesWarmUp = lazyView('RippleStylesWarmUp', () =>
   import('./ripple-styles-warm-up').then((module) => module.RippleStylesWarmUp),
 );
 
-export { whenIdle };
-
 /**
  * Once the first screen is up and the page is idle, does ahead of time what the first tap
  * would otherwise do inside its own frame: builds the MUI theme of every screen and compiles

@@ -3,8 +3,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAppConfiguration } from '../app/app-configuration-context';
-import type { AppConfiguration } from '../config/app-configuration';
-import type { ScreenConfig } from '../config/screen-config';
+import { findScreenModule } from '../config/screen-module';
 import { AppBarBackButton } from './app-bar-leading';
 import { appBarElevation } from './app-bar-rules';
 import { SAFE_AREA_TOP } from './safe-area';
@@ -20,12 +19,6 @@ export const PAGE_ERROR_MESSAGE = 'This page could not be shown.';
 const APP_BAR_HEIGHT = 56;
 const DEFAULT_APP_BAR_ELEVATION = 4;
 
-/** The record a named route's page is built from: the first configured screen with that route. */
-function screenRecordOf(configuration: AppConfiguration, routeName: string | undefined): ScreenConfig | undefined {
-  if (routeName === undefined) return undefined;
-  return configuration.screens.find((module) => module.screenConfig.route === routeName)?.screenConfig;
-}
-
 export interface PageErrorViewProps {
   /** The name of the page's route; a page without one (a dialog, the viewer) is drawn in the app theme. */
   routeName: string | undefined;
@@ -38,7 +31,7 @@ export interface PageErrorViewProps {
  */
 export function PageErrorView({ routeName }: PageErrorViewProps) {
   const configuration = useAppConfiguration();
-  const record = screenRecordOf(configuration, routeName);
+  const record = findScreenModule(configuration.screens, routeName)?.screenConfig;
   const theme: AppTheme = record?.theme ?? configuration.theme;
   const title = record?.showTitle ? record.title : undefined;
   return (

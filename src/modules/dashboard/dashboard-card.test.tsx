@@ -6,7 +6,8 @@ import { navigationService } from '../../navigation/navigation-service';
 import { ScreenThemeProvider } from '../../shell/screen-theme-context';
 import { appTheme } from '../../shell/theme/app-theme';
 import { renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
-import { cardLabel, DashboardCardView, ScreenLinkCardView } from './dashboard-card';
+import { cardLabel } from './card-label';
+import { DashboardCardView, ScreenLinkCardView } from './dashboard-card';
 
 const MAIN = '/dashboard_1617359119_76d0be60ff';
 const GALLERY_1 = '/photogallery_1617359925_4c12d155df';

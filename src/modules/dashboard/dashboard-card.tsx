@@ -14,8 +14,6 @@ import type { TextRole } from '../../shell/theme/text-theme';
 import type { AppTheme } from '../../shell/theme/theme-settings';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 
-export { cardLabel };
-
 export const CARD_PANEL_MIN_HEIGHT = 67;
 
 /** A configured line style, or the theme's style for the role in the on-surface colour. */
