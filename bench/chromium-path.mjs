@@ -1,1 +1,1 @@
-export { chromiumPath } from '../scripts/chromium-path.mjs';
+export { chromiumArgs, chromiumPath } from '../scripts/chromium-path.mjs';

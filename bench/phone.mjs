@@ -1,5 +1,5 @@
 import { chromium, devices } from '@playwright/test';
-import { chromiumPath } from './chromium-path.mjs';
+import { chromiumArgs, chromiumPath } from './chromium-path.mjs';
 
 /** Lighthouse's mobile "Slow 4G": 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 export const slow4g = { latencyMs: 150, downloadKbps: 1.6 * 1024, uploadKbps: 750 };
@@ -8,12 +8,7 @@ export const phoneDevice = 'Pixel 7';
 
 /** The flags of every browser the benchmarks start, Playwright's and Lighthouse's alike. */
 export const browserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...chromiumArgs,
   // The app talks to hosts that this machine cannot reach (event service, crash reports);
   // failing their lookups at once keeps them from holding connections open during a run,
   // without request interception, which would add a detour to every request measured.

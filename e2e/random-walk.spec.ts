@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { seededRandom } from '../scripts/seeded-random.mjs';
-import { chromiumPath } from './chromium-path';
+import { chromiumArgs, chromiumPath } from './chromium-path';
 import { expect, openApp, routes, routeSelector, screenshot, test } from './support';
 
 // The browser's own swipe back through the history would take a walk out of the app at its first
@@ -8,10 +8,7 @@ import { expect, openApp, routes, routeSelector, screenshot, test } from './supp
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-      '--disable-features=OverscrollHistoryNavigation',
-    ],
+    args: [...chromiumArgs, '--disable-features=OverscrollHistoryNavigation'],
   },
 });
 

@@ -3,3 +3,6 @@
  * the first one on PATH. Throws when there is none.
  */
 export function chromiumPath(): string;
+
+/** The flags every Chromium of the browser tests and the benchmarks starts with. */
+export const chromiumArgs: readonly string[];

@@ -18,3 +18,16 @@ export function chromiumPath() {
   }
   throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
+
+/**
+ * The flags every Chromium of the browser tests and the benchmarks starts with: no GPU, and none
+ * of the browser's own network traffic (updates, sync, QUIC probes) beside the app's.
+ */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
