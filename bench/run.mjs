@@ -25,6 +25,8 @@ const positive = (value, fallback) => (Number(value) > 0 ? Number(value) : fallb
 const repeats = positive(process.env.BENCH_REPEATS, 5);
 const cropRepeats = Math.min(repeats, 3);
 const totalTimeoutMs = positive(process.env.BENCH_TIMEOUT_MS, 15 * 60_000);
+// BENCH_ONLY=consent,crop runs just the steps whose names contain one of those words.
+const only = (process.env.BENCH_ONLY ?? '').split(',').map((word) => word.trim().toLowerCase()).filter(Boolean);
 const log = (line = '') => console.log(line);
 
 const results = [];
@@ -74,6 +76,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 async function step(name, measure) {
+  if (only.length > 0 && !only.some((word) => name.toLowerCase().includes(word))) return;
   const started = Date.now();
   let outcome;
   try {

@@ -1,4 +1,5 @@
-import { expect, screenshot, test } from './support';
+import type { Page, Route } from '@playwright/test';
+import { expect, routes, routeSelector, screenshot, test } from './support';
 
 const startPage = '[data-route="/dashboard_1626187116_feb20ca50d"]';
 
@@ -35,4 +36,90 @@ test('DECLINE closes the app, stores nothing, and the next start asks again', as
 
   await page.reload();
   await expect(page.getByRole('dialog', { name: 'GDPR Compliant' })).toBeVisible();
+});
+
+/**
+ * A first start with the app's views held back, so that only the first screen's own code runs
+ * and the consent question on screen is its stand-in; the returned function lets them through.
+ */
+async function openWithViewsHeld(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/assets\/app-views-[^/]*\.js$/, async (route) => {
+    if (holding) held.push(route);
+    else await route.continue();
+  });
+  await page.goto('/');
+  return async () => {
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
+/** Where the question's parts are and how they are drawn, to compare the stand-in with the dialog. */
+async function dialogLook(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const dialog = document.querySelector('[role=dialog]')!;
+    const parts = [dialog, dialog.querySelector('h2')!, ...dialog.querySelectorAll('button')];
+    const text = [...dialog.querySelectorAll('div')].find((element) => element.textContent?.startsWith('We care') && element.querySelector('br'));
+    if (text) parts.push(text);
+    return parts.map((element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      const place = [box.x, box.y, box.width, box.height].map((value) => Math.round(value)).join(',');
+      return [element.tagName, place, style.font, style.color, style.backgroundColor, style.letterSpacing, style.boxShadow].join(' | ');
+    });
+  });
+}
+
+test.describe('the consent question before the app is up', () => {
+  test('is drawn as the dialog draws it, and the dialog takes its place with no frame between', async ({ page, pageErrors }) => {
+    const release = await openWithViewsHeld(page);
+    const question = page.getByRole('dialog', { name: 'GDPR Compliant' });
+    await expect(question).toBeVisible();
+    await expect(page.locator('.MuiDialog-root')).toHaveCount(0);
+    const standIn = await dialogLook(page);
+    // From here on, every frame must show the question.
+    await page.evaluate(() => {
+      const probe = window as unknown as { framesWithoutQuestion: number };
+      probe.framesWithoutQuestion = 0;
+      const check = () => {
+        if (!document.querySelector('[role=dialog]')) probe.framesWithoutQuestion++;
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    await release();
+    await expect(page.locator('.MuiDialog-root')).toBeVisible();
+    await expect(question).toHaveCount(1);
+    expect(await dialogLook(page)).toEqual(standIn);
+    expect(await page.evaluate(() => (window as unknown as { framesWithoutQuestion: number }).framesWithoutQuestion)).toBe(0);
+    await question.getByRole('button', { name: 'ACCEPT' }).click();
+    await expect(question).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('ACCEPT there is kept: stored at once, never asked again, and the tap opens nothing', async ({ page, pageErrors }) => {
+    const release = await openWithViewsHeld(page);
+    const question = page.getByRole('dialog', { name: 'GDPR Compliant' });
+    await question.getByRole('button', { name: 'ACCEPT' }).tap();
+    await expect(question).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBe('true');
+    await release();
+    await expect(page.locator(startPage).getByRole('button', { name: 'Cover' })).toBeVisible();
+    // Long enough for a kept tap to have opened the dashboard, whose code comes right behind.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 300))));
+    await expect(question).toHaveCount(0);
+    // The tap was the question's: it is not carried out on the Start Page.
+    await expect(page.locator(routeSelector(routes.mainDashboard))).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('DECLINE there closes the app at once and stores nothing', async ({ page }) => {
+    await openWithViewsHeld(page);
+    await page.getByRole('dialog', { name: 'GDPR Compliant' }).getByRole('button', { name: 'DECLINE' }).tap();
+    await expect(page.locator('body')).toBeEmpty();
+    expect(await page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBeNull();
+  });
 });

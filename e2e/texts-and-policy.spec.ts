@@ -44,7 +44,8 @@ test.describe('labels', () => {
     await page.goto('/');
     const consent = page.getByRole('dialog', { name: 'GDPR Compliant' });
     for (const label of ['DECLINE', 'ACCEPT']) {
-      expect(await renderedLabel(consent.getByRole('button', { name: label, exact: true }))).toEqual({ text: label, transform: 'none' });
+      // Polled: the first screen's stand-in of the dialog may give way to the dialog meanwhile.
+      await expect.poll(() => renderedLabel(consent.getByRole('button', { name: label, exact: true }))).toEqual({ text: label, transform: 'none' });
     }
     await consent.getByRole('button', { name: 'ACCEPT', exact: true }).click();
 

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary } from './app/app-error-boundary';
 import { main } from './app/start-up';
 import { StartPageStandIn } from './app/start-page-stand-in';
+import { ConsentStandIn } from './consent/consent-stand-in';
 import type { AppConfiguration } from './config/app-configuration';
 import { registerAppUnmount } from './platform/close-app/app-unmount';
 import { allowCrashReportSdkLoad } from './platform/crash-reports/sdk-load-gate';
@@ -75,7 +76,8 @@ function AfterFirstFrame({ children }: { children: ReactNode }) {
  * The app root once its views are there, the Start Page's stand-in until then. A plain state
  * change, not a suspended render: React may hold a revealed Suspense boundary back for a while,
  * and the root's first build starts the consent check, which needs the navigator mounted by the
- * next frame.
+ * next frame. On a first start the consent question's stand-in is over both, until the app's
+ * consent check takes the question over.
  */
 function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration }) {
   const [views, setViews] = useState<AppViews | undefined>(loadedAppViews);
@@ -103,8 +105,12 @@ function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration 
       cancelRetry?.();
     };
   }, [views]);
-  if (!views) return <StartPageStandIn configuration={configuration} />;
-  return <views.AppRoot config={configuration} />;
+  return (
+    <>
+      {views ? <views.AppRoot config={configuration} /> : <StartPageStandIn configuration={configuration} />}
+      <ConsentStandIn notice={configuration.consentNotice} theme={configuration.theme} />
+    </>
+  );
 }
 
 main({

@@ -11,6 +11,7 @@ import { createNavigatorKey, StackNavigator } from '../toolkit/navigator';
 import { addPostFrameCallback } from '../toolkit/post-frame';
 import { ConsentCheck, ConsentGate, type ConsentServices } from './consent-check';
 import { LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
+import { EarlyConsentQuestion } from './early-consent-question';
 
 const POLICY = 'https://policies.example.com/technologies/partner-sites';
 
@@ -30,8 +31,9 @@ function servicesFor(preferences: FakePreferencesStore) {
   const urlLauncher = new FakeUrlLauncher();
   const closeApp = new FakeCloseApp();
   const schedule = vi.fn(addPostFrameCallback);
-  const services: ConsentServices = { preferences, urlLauncher, closeApp, addPostFrameCallback: schedule };
-  return { services, urlLauncher, closeApp, schedule };
+  const earlyQuestion = new EarlyConsentQuestion();
+  const services: ConsentServices = { preferences, urlLauncher, closeApp, addPostFrameCallback: schedule, earlyQuestion };
+  return { services, urlLauncher, closeApp, schedule, earlyQuestion };
 }
 
 /** Starts the app's navigator with the consent gate beside it, as the root view does. */
@@ -237,5 +239,35 @@ describe('consent dialog', () => {
     expect((window as { consentPwned?: number }).consentPwned).toBeUndefined();
     expect(urlLauncher.launched).toEqual([]);
     expect(dialog()).not.toBeNull();
+  });
+});
+
+describe('a question the first screen has already asked', () => {
+  it.each<{ phase: 'asking' | 'accepted'; stored: Record<string, unknown>; shown: boolean; accepted: number }>([
+    // The dialog takes the stand-in's place.
+    { phase: 'asking', stored: {}, shown: true, accepted: 0 },
+    // Accepted there and stored by it: this start's acceptance, not asked again.
+    { phase: 'accepted', stored: { [LICENSE_AGREEMENT_ACCEPTED]: true }, shown: false, accepted: 1 },
+    // Accepted there but the write failed: still answered for this start.
+    { phase: 'accepted', stored: {}, shown: false, accepted: 1 },
+  ])('$phase on the stand-in with $stored stored: dialog shown $shown', async ({ phase, stored, shown, accepted }) => {
+    const onAccepted = vi.spyOn(ConsentCheck.prototype, 'onConsentAccepted');
+    const preferences = new FakePreferencesStore(stored);
+    const fakes = servicesFor(preferences);
+    fakes.earlyQuestion.ask();
+    if (phase === 'accepted') fakes.earlyQuestion.accept();
+    const navigatorKey = createNavigatorKey();
+    render(
+      <>
+        <StackNavigator navigatorKey={navigatorKey} routes={new Map([['/home', () => <p>Home screen</p>]])} initialRoute="/home" history={null} />
+        <ConsentGate navigatorKey={navigatorKey} notice={plainNotice} services={fakes.services} />
+      </>,
+    );
+    await drawFrames();
+
+    expect(dialog() !== null).toBe(shown);
+    expect(onAccepted).toHaveBeenCalledTimes(accepted);
+    expect(fakes.earlyQuestion.phase).toBe('handedOver');
+    onAccepted.mockRestore();
   });
 });

@@ -6,8 +6,6 @@ import { preferencesStore } from '../platform/preferences/preferences-store';
 import type { Preferences, PreferencesStore } from '../platform/preferences/types';
 import { urlLauncherService } from '../platform/url-launcher/url-launcher-service';
 import type { UrlLauncher } from '../platform/url-launcher/types';
-import { lazyView } from '../shell/lazy-view';
-import { debugPrint } from '../toolkit/debug-print';
 import {
   PageRoute,
   useBackHandler,
@@ -17,17 +15,17 @@ import {
   type NavigatorKey,
 } from '../toolkit/navigator';
 import { addPostFrameCallback } from '../toolkit/post-frame';
-import { LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
-
-// The dialog (with its HTML view and sanitiser) comes after the first frame anyway, so its code
-// is not part of the first screen's; it is fetched as soon as the check finds it will be needed.
-const ConsentDialog = lazyView('ConsentDialog', () => import('./consent-dialog').then((module) => module.ConsentDialog));
+import { consentIsStored, LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
+import { earlyConsentQuestion, type EarlyConsentQuestion } from './early-consent-question';
+import { ConsentDialog } from './lazy-consent-dialog';
 
 export interface ConsentServices {
   preferences: PreferencesStore;
   urlLauncher: UrlLauncher;
   closeApp: CloseApp;
   addPostFrameCallback: (callback: () => void) => unknown;
+  /** The question as the first screen may already have asked it. */
+  earlyQuestion: EarlyConsentQuestion;
 }
 
 export function defaultConsentServices(): ConsentServices {
@@ -36,6 +34,7 @@ export function defaultConsentServices(): ConsentServices {
     urlLauncher: urlLauncherService.get(),
     closeApp: closeAppService.get(),
     addPostFrameCallback,
+    earlyQuestion: earlyConsentQuestion,
   };
 }
 
@@ -62,29 +61,37 @@ export class ConsentCheck {
     this.navigatorKey = navigatorKey;
     const preferences = await this.services.preferences.getInstance();
     this.preferences = preferences;
-    let accepted: boolean | undefined;
-    try {
-      accepted = await preferences.getBool(LICENSE_AGREEMENT_ACCEPTED);
-    } catch (error) {
-      // An unreadable decision counts as none: asking again is the safe side.
-      debugPrint(String(error));
+    if (await consentIsStored(preferences)) {
+      // Stored by the first screen's stand-in at this very start: that acceptance is this start's.
+      if (this.services.earlyQuestion.handOver() === 'accepted') void this.onConsentAccepted();
+      return;
     }
-    if (accepted === true) return;
     // Side by side with the first frame, so the dialog is drawn the moment it is shown.
     ConsentDialog.preload().catch(() => undefined);
     this.services.addPostFrameCallback(() => this.showConsentDialog());
   }
 
-  /** Runs after a frame, so the home screen is already on screen beneath the dialog. */
+  /**
+   * Runs after a frame, so the home screen is already on screen beneath the dialog. Where the
+   * first screen's stand-in is asking, the dialog takes its place in the same frame, without
+   * fading in a second time; where the user has accepted there, the question is answered.
+   */
   showConsentDialog(): void {
     const navigator = this.navigatorKey?.current;
     if (!navigator) throw new Error('The consent dialog needs the app navigator, which is not mounted');
+    const early = this.services.earlyQuestion.handOver();
+    if (early === 'accepted') {
+      // The stand-in has stored the answer (or tried: a failed write only asks again next start).
+      void this.onConsentAccepted();
+      return;
+    }
+    const appearAtOnce = early === 'asking';
     // The dialog is a route that leaves the page below visible; its result is not needed.
-    void navigator.push(new PageRoute(() => this.buildConsentDialog(), { opaque: false }));
+    void navigator.push(new PageRoute(() => this.buildConsentDialog(appearAtOnce), { opaque: false }));
   }
 
-  buildConsentDialog(): ReactNode {
-    return <ConsentDialogRoute check={this} />;
+  buildConsentDialog(appearAtOnce = false): ReactNode {
+    return <ConsentDialogRoute check={this} appearAtOnce={appearAtOnce} />;
   }
 
   /**
@@ -112,7 +119,7 @@ export class ConsentCheck {
   async onConsentAccepted(): Promise<void> {}
 }
 
-function ConsentDialogRoute({ check }: { check: ConsentCheck }) {
+function ConsentDialogRoute({ check, appearAtOnce }: { check: ConsentCheck; appearAtOnce: boolean }) {
   const navigator = useNavigator();
   const route = useRoute();
   // The back button is an answer neither way, so it keeps the dialog, like a tap outside.
@@ -120,6 +127,7 @@ function ConsentDialogRoute({ check }: { check: ConsentCheck }) {
   return (
     <ConsentDialog
       notice={check.notice}
+      appearAtOnce={appearAtOnce}
       onAccept={() => check.acceptConsent(navigator, route)}
       onDecline={() => check.declineConsent()}
       onLinkTap={(url) => check.openConsentLink(url)}

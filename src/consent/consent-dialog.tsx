@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { duration } from '@mui/material/styles';
 import { useId } from 'react';
 import type { ConsentNotice } from '../config/settings-records';
 import { HtmlView } from '../platform/html-view/html-view';
@@ -12,6 +13,8 @@ import { decodeConsentMessage } from './decode-consent-message';
 
 export interface ConsentDialogProps {
   notice: ConsentNotice;
+  /** Shown without its fade-in: it takes the place of the first screen's stand-in, already on screen. */
+  appearAtOnce?: boolean;
   onAccept: () => void;
   onDecline: () => void;
   onLinkTap: (url: string) => void;
@@ -21,10 +24,10 @@ export interface ConsentDialogProps {
  * The consent question. It has no way to close itself: no onClose, so neither a tap on the
  * backdrop nor Escape dismisses it; only the two answers end it.
  */
-export function ConsentDialog({ notice, onAccept, onDecline, onLinkTap }: ConsentDialogProps) {
+export function ConsentDialog({ notice, appearAtOnce = false, onAccept, onDecline, onLinkTap }: ConsentDialogProps) {
   const titleId = useId();
   return (
-    <Dialog open aria-labelledby={titleId}>
+    <Dialog open aria-labelledby={titleId} transitionDuration={appearAtOnce ? { enter: 0, exit: duration.leavingScreen } : undefined}>
       <DialogTitle id={titleId}>{notice.title}</DialogTitle>
       <DialogContent>
         <DialogContentText component="div" sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -11,6 +11,7 @@ import { analyticsRouteHandler, resetAnalyticsRouteHandlerForTests } from '../te
 import { resetDebugPrint, setDebugPrint } from '../toolkit/debug-print';
 import { createNavigatorKey } from '../toolkit/navigator';
 import { ConsentCheck } from './consent-check';
+import { EarlyConsentQuestion } from './early-consent-question';
 
 // Every reader of the browser's storage, over the real localStorage preferences: the consent
 // check is the lowest layer that sees all of them.
@@ -31,6 +32,7 @@ function consentCheck() {
     urlLauncher: new FakeUrlLauncher(),
     closeApp: new FakeCloseApp(),
     addPostFrameCallback: schedule,
+    earlyQuestion: new EarlyConsentQuestion(),
   });
   return { check, schedule };
 }
