@@ -15,6 +15,13 @@ import { sourceMapsFolder } from './scripts/source-maps-folder.mjs';
  * page is left as Vite wrote it. The loader joins the page's own inline start-up script when
  * it has one, so that the page keeps a single inline script for its policy to allow.
  */
+/**
+ * The body text's face (the consent question on a first start, the dashboards' texts): asked for
+ * with the scripts, so that the first text is drawn in it at once instead of in a fallback that
+ * is swapped (and laid out again) when the face arrives a round trip later.
+ */
+const firstTextFont = /(^|\/)roboto-latin-300-normal-[^/]*\.woff2$/;
+
 function scriptsAfterFirstPicture(): Plugin {
   const entryScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
   const modulePreload = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
@@ -23,16 +30,27 @@ function scriptsAfterFirstPicture(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, context) {
         const entry = entryScript.exec(html);
         if (!entry || !/<link rel="preload" as="image"/.test(html)) return html;
         const preloads = [...html.matchAll(modulePreload)].map((match) => match[1]);
+        const font = Object.keys(context.bundle ?? {}).find((fileName) => firstTextFont.test(fileName));
+        const fonts = font ? [`/${font}`] : [];
         const loader = `
-      (function (entry, preloads) {
+      (function (entry, preloads, fonts) {
         var started = false;
         function start() {
           if (started) return;
           started = true;
+          fonts.forEach(function (href) {
+            var link = document.createElement('link');
+            link.rel = 'preload';
+            link.as = 'font';
+            link.type = 'font/woff2';
+            link.crossOrigin = '';
+            link.href = href;
+            document.head.appendChild(link);
+          });
           preloads.forEach(function (href) {
             var link = document.createElement('link');
             link.rel = 'modulepreload';
@@ -59,7 +77,7 @@ function scriptsAfterFirstPicture(): Plugin {
         if (picture.complete) startWhenParsed();
         // A picture that never answers must not keep the app from starting.
         setTimeout(startWhenParsed, 8000);
-      })(${JSON.stringify(entry[1])}, ${JSON.stringify(preloads)});
+      })(${JSON.stringify(entry[1])}, ${JSON.stringify(preloads)}, ${JSON.stringify(fonts)});
 `;
         const withoutScripts = html.replace(modulePreload, '').replace(entryScript, '');
         const startUpScript = /(<script>)([\s\S]*?)(\s*<\/script>)/;
