@@ -26,5 +26,4 @@ describe('keepAppForOffline', () => {
     expect(register).toHaveBeenCalledExactlyOnceWith('/app/sw.js', { scope: '/app/' });
     expect(printed).toEqual([refusal]);
   });
-
 });
