@@ -320,7 +320,8 @@ function galleryBackground(gallery, outputPath) {
 <rect width="${size.width}" height="${size.height}" fill="url(#sky)"/>
 ${motif}
 <rect width="${size.width}" height="${size.height}" fill="#000000" fill-opacity="0.35"/>`;
-  const words = text(gallery.title, { x: size.width / 2, y: size.height - 120, size: 64, opacity: 0.35, shadow: false });
+  // Above the bottom eighth, where the gallery's banner lies over the picture.
+  const words = text(gallery.title, { x: size.width / 2, y: 1500, size: 64, opacity: 0.35, shadow: false });
   return { size, defs: sceneDefs(dimPalette, true), scene, words };
 }
 
