@@ -539,7 +539,7 @@ export async function encode(svg, { file, dither = 0.3 }) {
     return image.jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer();
   }
   if (file.endsWith('.png')) {
-    return image.png({ palette: true, colours: 256, dither, compressionLevel: 9, effort: 10 }).toBuffer();
+    return image.png({ palette: true, colours: 256, quality: 90, dither, compressionLevel: 9, effort: 10 }).toBuffer();
   }
   throw new Error(`No encoder for ${file}`);
 }
