@@ -14,13 +14,13 @@ const SQUARE = { width: 600, height: 600 };
 const WIDE = { width: 1080, height: 540 };
 const FONT = "'DejaVu Sans', 'Liberation Sans', sans-serif";
 
+// Each gallery's `dither` is set by eye: the least that keeps its sky from banding on a phone.
 const galleries = [
   {
     folder: 'photogallery_1617359925_4c12d155df',
     title: 'Tarnwick Skin 1',
     number: 1,
     motif: 'embers',
-    // Dithering set by eye: the least that keeps the sky's bands from showing on a phone.
     dither: 0.25,
     palette: { light: '#ffb36b', mid: '#f0506e', deep: '#5b1a6e', accent: '#ffe29a' },
     background: 'file_1650039636294.jpg',
@@ -35,7 +35,6 @@ const galleries = [
     title: 'Tarnwick Skin2',
     number: 2,
     motif: 'waves',
-    // Dithering set by eye: the least that keeps the sky's bands from showing on a phone.
     dither: 0.3,
     palette: { light: '#7ef0d6', mid: '#1e88c8', deep: '#0a1f5c', accent: '#d8fbff' },
     background: 'file_1650039650310.jpg',
@@ -50,7 +49,6 @@ const galleries = [
     title: 'Tarnwick Skin3',
     number: 3,
     motif: 'peaks',
-    // Dithering set by eye: the least that keeps the sky's bands from showing on a phone.
     dither: 0.3,
     palette: { light: '#d9f99d', mid: '#3f9a4a', deep: '#0d3321', accent: '#fff4c2' },
     background: 'file_1650039662473.jpg',
@@ -65,7 +63,6 @@ const galleries = [
     title: 'Tarnwick Skin4',
     number: 4,
     motif: 'stars',
-    // Dithering set by eye: the least that keeps the sky's bands from showing on a phone.
     dither: 0.25,
     palette: { light: '#f9a8f0', mid: '#8a2be2', deep: '#12002e', accent: '#fdf6ff' },
     background: 'file_1650039671751.jpg',
