@@ -16,6 +16,10 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // A page that the app's service worker controls fetches through it, out of reach of
+    // `page.route`, which many tests answer or fail requests with. Only the offline tests,
+    // which are about that worker, let it run (e2e/offline.spec.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [...chromiumArgs],

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary } from './app/app-error-boundary';
+import { keepAppForOffline } from './app/offline-app-cache';
 import { main } from './app/start-up';
 import { StartPageStandIn } from './app/start-page-stand-in';
 import { ConsentStandIn } from './consent/consent-stand-in';
@@ -57,6 +58,7 @@ function afterFirstScreen(): void {
   allowCrashReportSdkLoad();
   // A view whose code cannot be fetched now is fetched again when it is drawn.
   preloadLazyViewsWhenIdle();
+  keepAppForOffline();
 }
 
 /**

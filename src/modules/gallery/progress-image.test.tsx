@@ -66,6 +66,18 @@ describe('ProgressImage', () => {
     expect(screen.getAllByTestId('picture-error')).toHaveLength(2);
   });
 
+  it('asks again for a picture that failed once the network is back, and shows it', async () => {
+    renderImage('/offline.jpg');
+    await act(async () => loader.requestFor('/offline.jpg').fail(new TypeError('Failed to fetch')));
+    expect(screen.getByTestId('picture-error')).toBeInTheDocument();
+
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(loader.requests.filter((request) => request.url === '/offline.jpg')).toHaveLength(2);
+    expect(spinner()).toBeInTheDocument();
+    await act(async () => loader.requestFor('/offline.jpg').succeed());
+    expect(screen.getByRole('img', { name: 'Forest skin' })).toHaveAttribute('src', 'blob:/offline.jpg');
+  });
+
   it('stops a download when it leaves, and gives a shown picture back', async () => {
     const pending = renderImage('/slow.jpg');
     pending.unmount();

@@ -50,6 +50,7 @@ export function ProgressImage({ src, alt, errorColor, boxSize }: ProgressImagePr
   const key = `${src}@${boxWidth ?? ''}x${boxHeight ?? ''}`;
   const [view, setView] = useState<ImageView>(() => ({ key, phase: 'loading', progress: null }));
   const current: ImageView = view.key === key ? view : { key, phase: 'loading', progress: null };
+  const attempt = useAttemptAgainWhenBackOnline(current.phase === 'failed');
 
   useEffect(() => {
     const controller = new AbortController();
@@ -94,7 +95,7 @@ export function ProgressImage({ src, alt, errorColor, boxSize }: ProgressImagePr
       controller.abort(notWanted);
       release?.();
     };
-  }, [key, src, boxWidth, boxHeight]);
+  }, [key, src, boxWidth, boxHeight, attempt]);
 
   if (current.phase === 'loaded') {
     return (
@@ -122,6 +123,22 @@ export function ProgressImage({ src, alt, errorColor, boxSize }: ProgressImagePr
       <ProgressSpinner label={`Loading ${alt}`} value={fraction === null ? null : fraction * 100} />
     </div>
   );
+}
+
+/**
+ * Counts the times the network has come back since the picture failed: a picture that could not
+ * be fetched while the phone was offline is asked for again then, instead of keeping its error
+ * mark until the gallery is opened again.
+ */
+function useAttemptAgainWhenBackOnline(failed: boolean): number {
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!failed) return;
+    const again = () => setAttempt((count) => count + 1);
+    window.addEventListener('online', again, { once: true });
+    return () => window.removeEventListener('online', again);
+  }, [failed]);
+  return attempt;
 }
 
 // The geometry of Material's circular progress indicator, whose look this spinner keeps.
