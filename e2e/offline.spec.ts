@@ -105,8 +105,9 @@ async function openOn(context: BrowserContext): Promise<Page> {
 
 test('a new build waits until no page of the old one is open, then replaces its cache whole', async ({ browser }, testInfo) => {
   test.skip(testInfo.project.name !== 'android', 'one origin is shared by both builds: one run at a time');
-  const oldBuild = 'dist-e2e';
-  const newBuild = 'dist-e2e-update';
+  // The build under test (as the Playwright config serves it) and a second one beside it.
+  const oldBuild = process.env.E2E_DIST ?? 'dist-e2e';
+  const newBuild = `${oldBuild}-update`;
   // A deployment with one setting changed: new chunk names, a new index.html, a new worker.
   const built = spawnSync(process.execPath, [path.join(projectRoot, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--outDir', newBuild, '--logLevel', 'error'], {
     cwd: projectRoot,
