@@ -1,7 +1,7 @@
 // Opens one gallery screen of a chosen size inside the app's configuration and reports how long
 // it took until its grid was painted. Driven by bench/gallery-open.mjs through `window.galleryBench`.
 import { createRoot } from 'react-dom/client';
-import { AppConfigurationProvider } from '../../src/app/app-configuration-context';
+import { AppConfigurationProvider } from '../../src/config/app-configuration-context';
 import { createAppConfiguration } from '../../src/app/build-app-configuration';
 import { AssetImage } from '../../src/config/asset-image';
 import { Picture } from '../../src/config/picture';

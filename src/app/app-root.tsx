@@ -20,7 +20,7 @@ import {
 } from '../toolkit/navigator';
 import { ConsentCheck } from '../consent/consent-check';
 import { storefrontClientProvider } from '../modules/store/storefront-client-provider';
-import { AppConfigurationProvider } from './app-configuration-context';
+import { AppConfigurationProvider } from '../config/app-configuration-context';
 import { reportCaughtError } from './guarded-zone';
 
 interface AppRootState {

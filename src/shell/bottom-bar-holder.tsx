@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { BottomBarItem, ScreenConfig } from '../config/screen-config';
-import { useAppConfiguration } from '../app/app-configuration-context';
+import { useAppConfiguration } from '../config/app-configuration-context';
 import type { BottomBarTabsProps } from './bottom-bar-tabs';
 import { lazyView } from './lazy-view';
 import { SAFE_AREA_BOTTOM, SAFE_AREA_LEFT, SAFE_AREA_RIGHT } from './safe-area';

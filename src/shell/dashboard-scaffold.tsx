@@ -1,4 +1,4 @@
-import { useAppConfiguration } from '../app/app-configuration-context';
+import { useAppConfiguration } from '../config/app-configuration-context';
 import type { DashboardConfig } from '../config/screen-config';
 import { useCheckPackageSettingsAfterEachFrame } from './check-package-settings';
 import { lazyView } from './lazy-view';

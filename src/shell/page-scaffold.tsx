@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppConfiguration } from '../app/app-configuration-context';
+import { useAppConfiguration } from '../config/app-configuration-context';
 import type { ScreenConfig } from '../config/screen-config';
 import { SearchAppBar } from '../modules/search/search-app-bar';
 import {

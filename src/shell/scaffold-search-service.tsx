@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAppConfiguration } from '../app/app-configuration-context';
+import { useAppConfiguration } from '../config/app-configuration-context';
 import { SearchService } from '../modules/search/search-service';
 
 /**

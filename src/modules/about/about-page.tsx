@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import type { CSSProperties } from 'react';
-import { useAppConfiguration } from '../../app/app-configuration-context';
+import { useAppConfiguration } from '../../config/app-configuration-context';
 import type { AboutConfig } from '../../config/screen-config';
 import { useScreenTheme } from '../../shell/screen-theme-context';
 import { argbToCss } from '../../shell/theme/argb';

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { useAppConfiguration } from '../../app/app-configuration-context';
+import { useAppConfiguration } from '../../config/app-configuration-context';
 import type { ContentItem } from '../../config/content-items';
 import { appBarElevation, appBarTextTheme } from '../../shell/app-bar-rules';
 import { CollapsingAppBar } from '../../shell/collapsing-app-bar';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppConfigurationProvider } from '../../app/app-configuration-context';
+import { AppConfigurationProvider } from '../../config/app-configuration-context';
 import { createAppConfiguration } from '../../app/build-app-configuration';
 import type { AppConfiguration } from '../../config/app-configuration';
 import { AssetImage } from '../../config/asset-image';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppConfigurationProvider } from '../../../app/app-configuration-context';
+import { AppConfigurationProvider } from '../../../config/app-configuration-context';
 import { createAppConfiguration } from '../../../app/build-app-configuration';
 import { AssetImage } from '../../../config/asset-image';
 import { Picture } from '../../../config/picture';

@@ -1,4 +1,4 @@
-import type { AppConfiguration } from '../config/app-configuration';
+import type { AppConfiguration } from './app-configuration';
 import { createValueContext } from '../toolkit/holder-react';
 
 /** The one configuration of the run, provided to the whole view tree by the root view. */
