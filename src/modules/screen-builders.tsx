@@ -8,7 +8,7 @@ import {
   type PhotoGalleryModule,
   type ScreenModule,
 } from '../config/screen-module';
-import { DashboardScaffold } from '../shell/dashboard-scaffold';
+import { DashboardScaffold } from './dashboard/dashboard-scaffold';
 import { lazyView } from '../shell/lazy-view';
 import { ScrollController } from './about/scroll-controller';
 import { throwTestPageFault } from './test-page-fault';

@@ -6,10 +6,10 @@ import { CollapsingAppBar } from '../../shell/collapsing-app-bar';
 import { CrossFade } from '../../shell/cross-fade';
 import { HeaderBackground } from '../../shell/header-background';
 import { useHolder, useHolderListener, useHolderState } from '../../toolkit/holder-react';
-import { SearchBarBloc, SearchBarOpen, type SearchBarState } from '../search/search-bar-bloc';
-import { SearchResultsCubit } from '../search/search-results-cubit';
-import { DashboardSearchResultsView } from '../search/search-results-view';
-import { useOnSearchQueryChanged } from '../search/use-search-query-changed';
+import { SearchBarBloc, SearchBarOpen, type SearchBarState } from '../../shell/search/search-bar-bloc';
+import { SearchResultsCubit } from '../../shell/search/search-results-cubit';
+import { DashboardSearchResultsView } from '../../shell/search/search-results-view';
+import { useOnSearchQueryChanged } from '../../shell/search/use-search-query-changed';
 import { tween, useAnimationController } from './animation-controller';
 import { DASHBOARD_COLUMNS } from './content-item-grid';
 import {

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
+import { BannerSlot } from '../../../ads/banner-slot';
 import { AppConfigurationProvider } from '../../../config/app-configuration-context';
 import { createAppConfiguration } from '../../../app/build-app-configuration';
 import { AssetImage } from '../../../config/asset-image';
@@ -8,6 +9,7 @@ import { Picture } from '../../../config/picture';
 import { PictureList, type PhotoGalleryConfig } from '../../../config/screen-config';
 import { testGalleryConfig } from '../../../config/testing/test-gallery-config';
 import { ConfigHolder } from '../../../navigation/config-holder';
+import { BannerSlotProvider } from '../../../shell/page-banner-slot';
 import { createNavigatorKey, StackNavigator, type NavigatorHandle } from '../../../toolkit/navigator';
 import { ContentSource, ContentSourceResponse } from '../content-source';
 import { GalleryCubit, type GalleryState } from '../gallery-cubit';
@@ -89,7 +91,9 @@ export function renderGalleryScreen(config: PhotoGalleryConfig, createCubit?: (c
   ]);
   const view = render(
     <AppConfigurationProvider value={configuration}>
-      <StackNavigator navigatorKey={key} routes={routes} initialRoute="/home" history={null} />
+      <BannerSlotProvider value={BannerSlot}>
+        <StackNavigator navigatorKey={key} routes={routes} initialRoute="/home" history={null} />
+      </BannerSlotProvider>
     </AppConfigurationProvider>,
   );
   const navigator = key.current!;

@@ -1,9 +1,9 @@
-import { useAppConfiguration } from '../config/app-configuration-context';
-import type { DashboardConfig } from '../config/screen-config';
-import { useCheckPackageSettingsAfterEachFrame } from './check-package-settings';
-import { lazyView } from './lazy-view';
-import { MountAfterFrame } from './mount-after-frame';
-import { drawerFor, PageFrame } from './page-frame';
+import { useAppConfiguration } from '../../config/app-configuration-context';
+import type { DashboardConfig } from '../../config/screen-config';
+import { useCheckPackageSettingsAfterEachFrame } from '../../shell/check-package-settings';
+import { lazyView } from '../../shell/lazy-view';
+import { MountAfterFrame } from '../../shell/mount-after-frame';
+import { drawerFor, PageFrame } from '../../shell/page-frame';
 
 // The first screen is its picture, which the page frame paints; the items over it (cards,
 // grid, search) come with code of their own, fetched once that frame is on screen.

@@ -3,9 +3,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppBarAction } from '../../config/screen-config';
-import { APP_BAR_TITLE_CLASS } from '../../shell/theme/mui-theme';
-import { textStyleToCss } from '../../shell/theme/text-style';
-import type { TextTheme } from '../../shell/theme/text-theme';
+import { APP_BAR_TITLE_CLASS } from '../theme/mui-theme';
+import { textStyleToCss } from '../theme/text-style';
+import type { TextTheme } from '../theme/text-theme';
 import { SearchActionButton } from './search-action-button';
 import { ToolbarActions } from './toolbar-actions';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { DashboardConfig } from '../config/screen-config';
-import { MAIN_DASHBOARD_ROUTE } from '../config/generated/screen-records';
+import type { DashboardConfig } from '../../config/screen-config';
+import { MAIN_DASHBOARD_ROUTE } from '../../config/generated/screen-records';
 import { DashboardScaffold } from './dashboard-scaffold';
-import { renderPushedPage, resetShellTestState, testConfiguration } from './testing/page-fixture';
+import { renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
 
 beforeEach(() => {
   resetShellTestState();

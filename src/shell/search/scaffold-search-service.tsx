@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useAppConfiguration } from '../config/app-configuration-context';
-import { SearchService } from '../modules/search/search-service';
+import { useAppConfiguration } from '../../config/app-configuration-context';
+import { SearchService } from './search-service';
 
 /**
  * The search over the configured screens. It holds no state, so one per page is enough; the

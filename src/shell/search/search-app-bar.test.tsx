@@ -9,7 +9,7 @@ import { HolderValueProvider } from '../../toolkit/holder-react';
 import { layoutToolbarActions, SearchAppBar } from './search-app-bar';
 import { CloseSearchBar, SearchBarBloc } from './search-bar-bloc';
 import { SearchField } from './search-panel-overlay';
-import { renderAsSecondPage } from './test-harness';
+import { renderAsSecondPage } from './testing/test-harness';
 
 function actions(count: number, onChosen: (index: number, context: unknown) => void = () => {}): AppBarAction[] {
   return Array.from({ length: count }, (_, i) => ({

@@ -1,11 +1,11 @@
-import type { DashboardConfig } from '../config/screen-config';
-import { DashboardBody } from '../modules/dashboard/dashboard-body';
-import { createSearchBarBloc, SearchBarBloc } from '../modules/search/search-bar-bloc';
-import { createSearchResultsCubit, SearchResultsCubit } from '../modules/search/search-results-cubit';
-import { SearchServiceProvider } from '../modules/search/search-service-context';
-import { HolderProvider } from '../toolkit/holder-react';
-import { useScaffoldSearchService } from './scaffold-search-service';
-import type { AppTheme } from './theme/theme-settings';
+import type { DashboardConfig } from '../../config/screen-config';
+import { DashboardBody } from './dashboard-body';
+import { createSearchBarBloc, SearchBarBloc } from '../../shell/search/search-bar-bloc';
+import { createSearchResultsCubit, SearchResultsCubit } from '../../shell/search/search-results-cubit';
+import { SearchServiceProvider } from '../../shell/search/search-service-context';
+import { HolderProvider } from '../../toolkit/holder-react';
+import { useScaffoldSearchService } from '../../shell/search/scaffold-search-service';
+import type { AppTheme } from '../../shell/theme/theme-settings';
 
 export interface DashboardScaffoldBodyProps {
   config: DashboardConfig;

@@ -7,7 +7,7 @@ import { HolderValueProvider } from '../../toolkit/holder-react';
 import { SearchResultsCubit } from './search-results-cubit';
 import { SearchResult, SearchService } from './search-service';
 import { DashboardSearchResultsView, searchResultTitle, SearchResultsView } from './search-results-view';
-import { renderAsSecondPage } from './test-harness';
+import { renderAsSecondPage } from './testing/test-harness';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createNavigatorKey, StackNavigator, type NavigatorHandle } from '../../toolkit/navigator';
+import { createNavigatorKey, StackNavigator, type NavigatorHandle } from '../../../toolkit/navigator';
 
 /**
  * Renders `page` as the second page of a navigator without browser history, so views that use
