@@ -1,3 +1,4 @@
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/ad-unit';
 import { analyticsService } from '../platform/analytics/analytics-service';
 import { mobileAdsService } from '../platform/ads/mobile-ads-service';
 import { emptyAdRequest, type AdError, type InterstitialAd, type LoadAdError } from '../platform/ads/types';
@@ -5,19 +6,6 @@ import { EventService } from '../telemetry/event-service';
 import { AdSdkInitializer } from './ad-sdk-initializer';
 import type { BannerAdRegistry } from './ad-registries';
 import type { InterstitialAdManager } from './interstitial-ad-manager';
-
-/**
- * Configured ad sources. The generated configuration builds these records; every kind starts the
- * ads SDK the same way, and the interstitial kind also runs its own load and show cycle.
- */
-export abstract class AdUnit {
-  /** Starts the ads SDK; completes with true once it has started or has been given up on. */
-  abstract initialize(): Promise<boolean>;
-}
-
-export abstract class BannerAdUnit extends AdUnit {}
-export abstract class InterstitialAdUnit extends AdUnit {}
-export abstract class NativeAdUnit extends AdUnit {}
 
 /** A member that start-up sets once before anything reads it; reading it earlier is a fault. */
 function required<T>(value: T | undefined, what: string): T {

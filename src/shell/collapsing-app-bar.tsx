@@ -6,7 +6,7 @@ import { AppBarToolbar } from './search/app-bar-toolbar';
 import { SearchPanelOverlay } from './search/search-panel-overlay';
 import { AppBarLeading } from './app-bar-leading';
 import { SAFE_AREA_TOP } from './safe-area';
-import type { TextTheme } from './theme/text-theme';
+import type { TextTheme } from '../config/theme/text-theme';
 
 /** Height of the toolbar below the status bar. */
 export const COLLAPSING_BAR_HEIGHT = 56;

@@ -7,7 +7,7 @@ import { lazyView } from './lazy-view';
 import { PageBannerSlot } from './page-banner-slot';
 import { ScaffoldDrawerContext, type ScaffoldDrawerControl } from './scaffold-drawer';
 import { ScreenThemeProvider } from './screen-theme-context';
-import type { AppTheme } from './theme/theme-settings';
+import type { AppTheme } from '../config/theme/theme-settings';
 
 // Only pages with the navigation type "drawer" have one, and none is opened before its code is
 // there: it loads while the first screen is idle.

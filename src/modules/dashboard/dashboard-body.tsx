@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { DashboardConfig } from '../../config/screen-config';
 import { lazyView } from '../../shell/lazy-view';
-import type { AppTheme } from '../../shell/theme/theme-settings';
+import type { AppTheme } from '../../config/theme/theme-settings';
 import { SearchResultsError, SearchResultsReady, type SearchResultsState } from '../../shell/search/search-results-cubit';
 import { ContentItemGrid, DASHBOARD_COLUMNS, itemListKey } from './content-item-grid';
 import { useDashboardItems } from './resolve-dashboard-items';

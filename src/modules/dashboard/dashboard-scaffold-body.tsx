@@ -5,7 +5,7 @@ import { createSearchResultsCubit, SearchResultsCubit } from '../../shell/search
 import { SearchServiceProvider } from '../../shell/search/search-service-context';
 import { HolderProvider } from '../../toolkit/holder-react';
 import { useScaffoldSearchService } from '../../shell/search/scaffold-search-service';
-import type { AppTheme } from '../../shell/theme/theme-settings';
+import type { AppTheme } from '../../config/theme/theme-settings';
 
 export interface DashboardScaffoldBodyProps {
   config: DashboardConfig;

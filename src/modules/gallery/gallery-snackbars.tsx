@@ -1,5 +1,5 @@
 import type { SnackBarSpec } from '../../shell/snack-bar-messenger';
-import type { AppTheme } from '../../shell/theme/theme-settings';
+import type { AppTheme } from '../../config/theme/theme-settings';
 import { wallpaperErrorSnackBar } from './viewer/wallpaper/wallpaper-snackbars';
 
 export const ERROR_SNACK_BAR_MS = 4000;

@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppBarAction } from '../../config/screen-config';
 import { APP_BAR_TITLE_CLASS } from '../theme/mui-theme';
-import { textStyleToCss } from '../theme/text-style';
-import type { TextTheme } from '../theme/text-theme';
+import { textStyleToCss } from '../../config/theme/text-style';
+import type { TextTheme } from '../../config/theme/text-theme';
 import { SearchActionButton } from './search-action-button';
 import { ToolbarActions } from './toolbar-actions';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../config/screen-config';
 import { AppBarBackButton } from '../app-bar-leading';
-import type { TextTheme } from '../theme/text-theme';
+import type { TextTheme } from '../../config/theme/text-theme';
 import { HolderProvider } from '../../toolkit/holder-react';
 import { AppBarToolbar } from './app-bar-toolbar';
 import { createSearchBarBloc, SearchBarBloc } from './search-bar-bloc';

@@ -3,7 +3,7 @@ import { memo, type CSSProperties } from 'react';
 import type { GridTileStyle, PhotoGalleryConfig } from '../../../config/screen-config';
 import { navigationService } from '../../../navigation/navigation-service';
 import { useScreenTheme } from '../../../shell/screen-theme-context';
-import { argbToCss } from '../../../shell/theme/argb';
+import { argbToCss } from '../../../config/theme/argb';
 import { debugPrint } from '../../../toolkit/debug-print';
 import { useNavigator } from '../../../toolkit/navigator';
 import type { PictureSequence } from '../gallery-cubit';

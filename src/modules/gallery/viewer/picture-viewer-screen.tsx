@@ -14,7 +14,7 @@ import { AppBarBackButton } from '../../../shell/app-bar-leading';
 import { SAFE_AREA_TOP } from '../../../shell/safe-area';
 import { useScreenTheme } from '../../../shell/screen-theme-context';
 import { SnackBarHost, SnackBarOutlet } from '../../../shell/snack-bar-messenger';
-import { argbToCss } from '../../../shell/theme/argb';
+import { argbToCss } from '../../../config/theme/argb';
 import { APP_BAR_TITLE_CLASS } from '../../../shell/theme/mui-theme';
 import { HolderConsumer, HolderListener, HolderProvider, useHolder } from '../../../toolkit/holder-react';
 import { useNavigator } from '../../../toolkit/navigator';

@@ -4,9 +4,9 @@ import { CropEditor } from '../../../../platform/crop-editor/crop-editor';
 import type { CropController } from '../../../../platform/crop-editor/crop-controller';
 import type { CropCorner } from '../../../../platform/crop-editor/types';
 import { useScreenTheme } from '../../../../shell/screen-theme-context';
-import { argbToCss } from '../../../../shell/theme/argb';
+import { argbToCss } from '../../../../config/theme/argb';
 import { IconGlyph } from '../../../../shell/theme/icon-font';
-import type { AppTheme } from '../../../../shell/theme/theme-settings';
+import type { AppTheme } from '../../../../config/theme/theme-settings';
 import type { ViewerContext } from '../picture-viewer-context';
 import { useScreenSize, type ViewSize } from '../picture-viewer-screen-size';
 

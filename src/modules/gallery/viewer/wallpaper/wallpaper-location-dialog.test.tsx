@@ -12,7 +12,7 @@ import { WallpaperImageCropped } from './wallpaper-image-cubit';
 import { WallpaperLocation } from './wallpaper-location';
 import { showWallpaperLocationDialog } from './wallpaper-location-dialog';
 import type { SnackBarContext } from './wallpaper-snackbars';
-import { appTheme } from '../../../../shell/theme/app-theme';
+import { appTheme } from '../../../../config/theme/app-theme';
 
 function renderNavigator(): NavigatorHandle {
   const key = createNavigatorKey();

@@ -10,7 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { startTransition, useEffect, useId, useState, type ReactNode } from 'react';
 import { useScreenTheme } from '../../../../shell/screen-theme-context';
-import { argbToCss } from '../../../../shell/theme/argb';
+import { argbToCss } from '../../../../config/theme/argb';
 import { PageRoute, useNavigator, useRoute, type NavigatorHandle } from '../../../../toolkit/navigator';
 import { WallpaperLocation } from './wallpaper-location';
 

@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 import { useScreenTheme } from '../../../../shell/screen-theme-context';
 import { useSnackBarMessenger, type SnackBarMessenger, type SnackBarSpec } from '../../../../shell/snack-bar-messenger';
-import { argbToCss, type Argb } from '../../../../shell/theme/argb';
+import { argbToCss, type Argb } from '../../../../config/theme/argb';
 import { resolvedTextStyle } from '../../../../shell/theme/theme-resolvers';
-import { textStyleToCss } from '../../../../shell/theme/text-style';
-import type { AppTheme } from '../../../../shell/theme/theme-settings';
+import { textStyleToCss } from '../../../../config/theme/text-style';
+import type { AppTheme } from '../../../../config/theme/theme-settings';
 import { WallpaperError, WallpaperSet, type WallpaperState } from './wallpaper-cubit';
 
 /** What a SnackBar is shown through: the nearest host, and the theme in force where it is asked for. */

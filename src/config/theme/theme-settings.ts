@@ -1,5 +1,5 @@
 import type { ValueObject } from '../../toolkit/equality';
-import { IconStyle, type CardShape } from '../../config/content-items';
+import { IconStyle, type CardShape } from '../content-items';
 import { withOpacity, type Argb } from './argb';
 import { onPrimaryOrOnSurface, primaryOrSurface, type Brightness, type ColorScheme } from './color-scheme';
 import { TextStyle } from './text-style';

@@ -3,9 +3,9 @@ import { valueEquals } from '../../toolkit/equality';
 import { appColorScheme, appTheme, screenThemeDashboard, screenThemeGallery, screenThemeStartPage } from './app-theme';
 import { argbToCss, withOpacity } from './argb';
 import { onPrimaryOrOnSurface, primaryOrSurface } from './color-scheme';
-import { deriveScreenTheme } from './derive-screen-theme';
+import { deriveScreenTheme } from '../../shell/theme/derive-screen-theme';
 import { TEXT_ROLES } from './text-theme';
-import { resolvedAppBarStyle, resolvedCardShape, resolvedDividerStyle, resolvedTextStyle } from './theme-resolvers';
+import { resolvedAppBarStyle, resolvedCardShape, resolvedDividerStyle, resolvedTextStyle } from '../../shell/theme/theme-resolvers';
 
 const darkScheme = () => appColorScheme().copyWith({ brightness: 'dark', surface: 0xff121212, onSurface: 0xffeeeeee });
 

@@ -1,5 +1,5 @@
-import { CardBorder, CardShape, IconStyle } from '../../config/content-items';
-import { memoised } from '../../config/memoised';
+import { CardBorder, CardShape, IconStyle } from '../content-items';
+import { memoised } from '../memoised';
 import { ColorScheme, onPrimaryOrOnSurface } from './color-scheme';
 import {
   AppBarSettings,
