@@ -112,7 +112,8 @@ function sideBySide(fromDir, toDir) {
 /**
  * The imports that break the layering, given every file's imports as `{ from, to }` pairs of
  * paths relative to `src/`. Only the app's own code is held to it (tests and fixtures may import
- * from anywhere, but the app imports none of them). Refused: an import of a higher layer, and an
+ * from anywhere, but the app imports none of them). Refused: an import of or from a file outside
+ * every layer, an import of a higher layer, and an
  * import on a loop between folders side by side (such as two screens, or the grid and the viewer
  * of the gallery). Loops through an upward import are left to the first rule, so that each
  * import is named once.
@@ -120,13 +121,20 @@ function sideBySide(fromDir, toDir) {
 export function findLayerViolations(imports) {
   const violations = [];
   const checked = [];
+  const unplaced = new Set();
   for (const { from, to } of imports) {
     if (isTestOnly(from)) continue;
     const fromLayer = layerOf(from);
     const toLayer = layerOf(to);
-    if (isTestOnly(to)) {
+    if (fromLayer === undefined || toLayer === undefined) {
+      // A new folder of src/ is placed among the layers before it is used, or it escapes them.
+      for (const path of [from, to]) {
+        if (layerOf(path) === undefined && !unplaced.has(path)) violations.push({ from, to, rule: `${path} lies in no layer` });
+        unplaced.add(path);
+      }
+    } else if (isTestOnly(to)) {
       violations.push({ from, to, rule: 'the app imports a test-only file' });
-    } else if (fromLayer !== undefined && toLayer !== undefined && toLayer < fromLayer) {
+    } else if (toLayer < fromLayer) {
       violations.push({ from, to, rule: `imports a layer above (${layerName(fromLayer)} -> ${layerName(toLayer)})` });
     } else if (fromLayer === toLayer) {
       // Between layers every import left points down, so a loop can only run inside one layer.

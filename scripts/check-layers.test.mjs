@@ -26,6 +26,7 @@ describe('the layering check', () => {
     ['a record import the generated configuration', 'config/screen-config.ts', 'config/generated/screen-records.ts', 'imports a layer above (config -> main.tsx, app, config/generated)'],
     ['the toolkit import a platform service', 'toolkit/navigator.tsx', 'platform/share/types.ts', 'imports a layer above (toolkit -> platform)'],
     ['the app import a fixture', 'shell/page-frame.tsx', 'shell/testing/page-fixture.tsx', 'the app imports a test-only file'],
+    ['a folder outside the layers take part', 'search/search-service.ts', 'config/screen-config.ts', 'search/search-service.ts lies in no layer'],
   ])('refuses to let %s', (_, from, to, rule) => {
     expect(rulesOf([{ from, to }])).toEqual([`${from} -> ${to}: ${rule}`]);
   });
