@@ -42,7 +42,7 @@ function loadAppViews(): Promise<AppViews> {
  */
 function loadDashboardViews(): void {
   const modules = [
-    import('./shell/dashboard-scaffold-body'),
+    import('./modules/dashboard/dashboard-scaffold-body'),
     import('./modules/dashboard/searchable-dashboard-body'),
     import('./ads/native-ad-card'),
   ];

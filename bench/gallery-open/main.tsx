@@ -1,7 +1,8 @@
 // Opens one gallery screen of a chosen size inside the app's configuration and reports how long
 // it took until its grid was painted. Driven by bench/gallery-open.mjs through `window.galleryBench`.
 import { createRoot } from 'react-dom/client';
-import { AppConfigurationProvider } from '../../src/app/app-configuration-context';
+import { BannerSlot } from '../../src/ads/banner-slot';
+import { AppConfigurationProvider } from '../../src/config/app-configuration-context';
 import { createAppConfiguration } from '../../src/app/build-app-configuration';
 import { AssetImage } from '../../src/config/asset-image';
 import { Picture } from '../../src/config/picture';
@@ -9,6 +10,7 @@ import { PictureList, type PhotoGalleryConfig } from '../../src/config/screen-co
 import { testGalleryConfig } from '../../src/config/testing/test-gallery-config';
 import { ConfigHolder } from '../../src/navigation/config-holder';
 import { PhotoGalleryScreen } from '../../src/modules/gallery/photo-gallery-screen';
+import { BannerSlotProvider } from '../../src/shell/page-banner-slot';
 import { StackNavigator } from '../../src/toolkit/navigator';
 import '../../src/shell/theme/fonts';
 
@@ -47,7 +49,9 @@ async function open(count: number): Promise<number> {
   const started = performance.now();
   createRoot(container).render(
     <AppConfigurationProvider value={configuration}>
-      <StackNavigator routes={routes} initialRoute={config.route} history={null} />
+      <BannerSlotProvider value={BannerSlot}>
+        <StackNavigator routes={routes} initialRoute={config.route} history={null} />
+      </BannerSlotProvider>
     </AppConfigurationProvider>,
   );
   const expected = Math.min(count, 2);

@@ -1,23 +1,25 @@
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/ad-unit';
 import { analyticsService } from '../platform/analytics/analytics-service';
 import { mobileAdsService } from '../platform/ads/mobile-ads-service';
 import { emptyAdRequest, type AdError, type InterstitialAd, type LoadAdError } from '../platform/ads/types';
 import { EventService } from '../telemetry/event-service';
 import { AdSdkInitializer } from './ad-sdk-initializer';
-import type { BannerAdRegistry } from './ad-registries';
-import type { InterstitialAdManager } from './interstitial-ad-manager';
 
 /**
- * Configured ad sources. The generated configuration builds these records; every kind starts the
- * ads SDK the same way, and the interstitial kind also runs its own load and show cycle.
+ * What a banner unit knows of the banner registry that holds it. The registry holds the units,
+ * so the units name it by its shape rather than import it.
  */
-export abstract class AdUnit {
-  /** Starts the ads SDK; completes with true once it has started or has been given up on. */
-  abstract initialize(): Promise<boolean>;
+export interface BannerUnitRegistry {
+  readonly units: readonly AdMobBannerUnit[];
 }
 
-export abstract class BannerAdUnit extends AdUnit {}
-export abstract class InterstitialAdUnit extends AdUnit {}
-export abstract class NativeAdUnit extends AdUnit {}
+/**
+ * What an interstitial unit knows of the interstitial manager that runs it: the navigation held
+ * back while its ad is on screen.
+ */
+export interface InterstitialUnitManager {
+  onDone: (() => void) | undefined;
+}
 
 /** A member that start-up sets once before anything reads it; reading it earlier is a fault. */
 function required<T>(value: T | undefined, what: string): T {
@@ -26,18 +28,18 @@ function required<T>(value: T | undefined, what: string): T {
 }
 
 export class AdMobBannerUnit extends BannerAdUnit {
-  private assignedRegistry: BannerAdRegistry | undefined;
+  private assignedRegistry: BannerUnitRegistry | undefined;
 
   constructor(readonly adUnitId: string) {
     super();
   }
 
   /** The registry that holds this unit; set by the service start-up. */
-  get registry(): BannerAdRegistry {
+  get registry(): BannerUnitRegistry {
     return required(this.assignedRegistry, 'AdMobBannerUnit.registry');
   }
 
-  set registry(registry: BannerAdRegistry) {
+  set registry(registry: BannerUnitRegistry) {
     this.assignedRegistry = registry;
   }
 
@@ -58,13 +60,13 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
   loading = false;
   /** The loaded ad, kept until it is dismissed or fails to show. */
   heldAd: InterstitialAd | undefined;
-  private attachedManager: InterstitialAdManager | undefined;
+  private attachedManager: InterstitialUnitManager | undefined;
 
   constructor(readonly adUnitId: string) {
     super();
   }
 
-  get manager(): InterstitialAdManager {
+  get manager(): InterstitialUnitManager {
     return required(this.attachedManager, 'AdMobInterstitialUnit.manager');
   }
 
@@ -72,7 +74,7 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
     return AdSdkInitializer.initializeSdk();
   }
 
-  attachManager(manager: InterstitialAdManager): void {
+  attachManager(manager: InterstitialUnitManager): void {
     this.attachedManager = manager;
     this.loadInterstitial();
   }

@@ -9,7 +9,7 @@ import { mobileAdsService } from '../platform/ads/mobile-ads-service';
 import { analyticsService } from '../platform/analytics/analytics-service';
 import { FakeAnalytics } from '../platform/analytics/fake-analytics';
 import { resetServiceSlots } from '../platform/service-slot';
-import { appColorScheme, appTheme } from '../shell/theme/app-theme';
+import { appColorScheme, appTheme } from '../config/theme/app-theme';
 import { ScreenThemeProvider } from '../shell/screen-theme-context';
 import { NotificationListener } from '../toolkit/notifications';
 import { AdMobNativeUnit } from './ad-units';

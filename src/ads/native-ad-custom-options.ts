@@ -1,5 +1,5 @@
-import type { Argb } from '../shell/theme/argb';
-import type { ColorScheme } from '../shell/theme/color-scheme';
+import type { Argb } from '../config/theme/argb';
+import type { ColorScheme } from '../config/theme/color-scheme';
 
 export const corvaneNativeAdFactoryId = 'corvaneNativeAd';
 

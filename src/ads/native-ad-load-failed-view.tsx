@@ -1,7 +1,7 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import Box from '@mui/material/Box';
 import { useColorSchemeInEffect } from './native-ad-colour-scheme';
-import { argbToCss } from '../shell/theme/argb';
+import { argbToCss } from '../config/theme/argb';
 
 /** The placeholder of a native-ad slot whose ad failed to load. */
 export function AdLoadFailedView() {

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { lazyView } from '../shell/lazy-view';
-import type { AppTheme } from '../shell/theme/theme-settings';
+import type { AppTheme } from '../config/theme/theme-settings';
 import { reportCaughtError } from './guarded-zone';
 
 // Drawn with MUI components that the first screen does without, so its code comes with the

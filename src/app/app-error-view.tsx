@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { ScreenThemeProvider } from '../shell/screen-theme-context';
-import { argbToCss } from '../shell/theme/argb';
-import type { AppTheme } from '../shell/theme/theme-settings';
+import { argbToCss } from '../config/theme/argb';
+import type { AppTheme } from '../config/theme/theme-settings';
 
 export const APP_ERROR_MESSAGE = 'The app could not be shown.';
 

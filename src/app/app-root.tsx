@@ -20,7 +20,9 @@ import {
 } from '../toolkit/navigator';
 import { ConsentCheck } from '../consent/consent-check';
 import { storefrontClientProvider } from '../modules/store/storefront-client-provider';
-import { AppConfigurationProvider } from './app-configuration-context';
+import { AppConfigurationProvider } from '../config/app-configuration-context';
+import { BannerSlot } from '../ads/banner-slot';
+import { BannerSlotProvider } from '../shell/page-banner-slot';
 import { reportCaughtError } from './guarded-zone';
 
 interface AppRootState {
@@ -68,9 +70,11 @@ export function AppRoot({ config }: { config: AppConfiguration }) {
   const state = useAppRootState(config);
   return (
     <AppConfigurationProvider value={config}>
-      <HolderProvider type={CurrentRouteCubit} create={() => new CurrentRouteCubit()}>
-        <AppView configuration={config} navigatorKey={state.navigatorKey} />
-      </HolderProvider>
+      <BannerSlotProvider value={BannerSlot}>
+        <HolderProvider type={CurrentRouteCubit} create={() => new CurrentRouteCubit()}>
+          <AppView configuration={config} navigatorKey={state.navigatorKey} />
+        </HolderProvider>
+      </BannerSlotProvider>
     </AppConfigurationProvider>
   );
 }

@@ -5,7 +5,7 @@ import { bannerAdUnits, interstitialAdUnits, nativeAdUnits } from '../config/gen
 import { appScreens } from '../config/generated/app-screens';
 import { eventServiceSettings } from '../config/generated/event-service-settings';
 import { AppPackageSettings, AuxiliarySettings, CrashReportSettings } from '../config/settings-records';
-import { appTheme } from '../shell/theme/app-theme';
+import { appTheme } from '../config/theme/app-theme';
 import { buildConsentNotice } from './consent-notice';
 
 export const APP_TITLE = 'Tarnwick Voskel Skin';

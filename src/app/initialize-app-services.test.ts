@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdNetworkStarter, BannerAdRegistry, NativeAdRegistry } from '../ads/ad-registries';
-import { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit, type AdUnit } from '../ads/ad-units';
+import { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from '../ads/ad-units';
+import type { AdUnit } from '../config/ad-unit';
 import { InterstitialAdManager } from '../ads/interstitial-ad-manager';
 import type { AppConfiguration } from '../config/app-configuration';
 import { navigationService, resetNavigationServiceForTest } from '../navigation/navigation-service';

@@ -1,5 +1,5 @@
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/ad-units';
-import type { AppTheme } from '../shell/theme/theme-settings';
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './ad-unit';
+import type { AppTheme } from './theme/theme-settings';
 import type { AppDrawer } from './drawer';
 import type { ScreenModule } from './screen-module';
 import type {

@@ -1,5 +1,5 @@
 import type { ValueObject } from '../toolkit/equality';
-import type { Argb } from '../shell/theme/argb';
+import type { Argb } from './theme/argb';
 import type { AssetImage } from './asset-image';
 import type { DashboardConfig, ScreenConfig } from './screen-config';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Equatable } from '../toolkit/equality';
-import type { AppTheme } from '../shell/theme/theme-settings';
+import type { AppTheme } from './theme/theme-settings';
 import type { AssetImage } from './asset-image';
 import type { ContentItem } from './content-items';
 import type { Picture } from './picture';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfigurationProvider } from '../app/app-configuration-context';
+import { AppConfigurationProvider } from '../config/app-configuration-context';
 import { AboutConfig, DashboardConfig, PhotoGalleryConfig } from '../config/screen-config';
 import { AboutModule, PhotoGalleryModule, type ScreenModule } from '../config/screen-module';
 import { preloadLazyViews } from '../shell/lazy-view';

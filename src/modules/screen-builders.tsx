@@ -1,4 +1,4 @@
-import { useAppConfiguration } from '../app/app-configuration-context';
+import { useAppConfiguration } from '../config/app-configuration-context';
 import { AboutConfig, DashboardConfig, PhotoGalleryConfig, type ScreenConfig } from '../config/screen-config';
 import {
   findScreenModule,
@@ -8,7 +8,7 @@ import {
   type PhotoGalleryModule,
   type ScreenModule,
 } from '../config/screen-module';
-import { DashboardScaffold } from '../shell/dashboard-scaffold';
+import { DashboardScaffold } from './dashboard/dashboard-scaffold';
 import { lazyView } from '../shell/lazy-view';
 import { ScrollController } from './about/scroll-controller';
 import { throwTestPageFault } from './test-page-fault';

@@ -1,6 +1,6 @@
-import { alphaOf } from './theme/argb';
-import type { TextTheme } from './theme/text-theme';
-import type { AppTheme } from './theme/theme-settings';
+import { alphaOf } from '../config/theme/argb';
+import type { TextTheme } from '../config/theme/text-theme';
+import type { AppTheme } from '../config/theme/theme-settings';
 
 /**
  * A translucent bar colour would show its own shadow through itself, so such a bar is drawn flat;

@@ -4,7 +4,7 @@ import { AppDrawer, DrawerDivider, DrawerMenuItem } from '../config/drawer';
 import { AppDrawerView } from './app-drawer-view';
 import { ScreenThemeProvider } from './screen-theme-context';
 import { renderPushedPage, resetShellTestState, screenRecord } from './testing/page-fixture';
-import { screenThemeGallery } from './theme/app-theme';
+import { screenThemeGallery } from '../config/theme/app-theme';
 
 beforeEach(() => {
   resetShellTestState();

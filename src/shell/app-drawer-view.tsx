@@ -10,12 +10,12 @@ import { useIsTopRoute, useNavigator, type NavigatorHandle } from '../toolkit/na
 import { backgroundDecoration, decorationStyle } from './background-decoration';
 import { SAFE_AREA_TOP } from './safe-area';
 import { ScreenThemeProvider, useScreenTheme } from './screen-theme-context';
-import { argbToCss } from './theme/argb';
+import { argbToCss } from '../config/theme/argb';
 import { deriveScreenTheme } from './theme/derive-screen-theme';
 import { IconGlyph } from './theme/icon-font';
-import { textStyleToCss } from './theme/text-style';
+import { textStyleToCss } from '../config/theme/text-style';
 import { iconColor, resolvedDividerStyle, resolvedTextStyle } from './theme/theme-resolvers';
-import type { AppTheme } from './theme/theme-settings';
+import type { AppTheme } from '../config/theme/theme-settings';
 
 /** Width of the drawer panel; it never covers the whole page, so the page stays in view. */
 const DRAWER_WIDTH = 304;

@@ -1,6 +1,6 @@
 import type { CSSProperties, HTMLAttributes } from 'react';
 import { assetUrl, type AssetImage } from '../config/asset-image';
-import { argbToCss, type Argb } from './theme/argb';
+import { argbToCss, type Argb } from '../config/theme/argb';
 
 /** How a decoration's picture is laid over its box. */
 export interface DecorationImage {

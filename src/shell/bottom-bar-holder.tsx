@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { BottomBarItem, ScreenConfig } from '../config/screen-config';
-import { useAppConfiguration } from '../app/app-configuration-context';
+import { useAppConfiguration } from '../config/app-configuration-context';
 import type { BottomBarTabsProps } from './bottom-bar-tabs';
 import { lazyView } from './lazy-view';
 import { SAFE_AREA_BOTTOM, SAFE_AREA_LEFT, SAFE_AREA_RIGHT } from './safe-area';
-import { argbToCss } from './theme/argb';
+import { argbToCss } from '../config/theme/argb';
 
 /** The index of the first entry for `route`; -1 when no entry is for it. */
 export function selectedBottomBarIndex(items: readonly BottomBarItem[], route: string): number {

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { BottomBarItem } from '../config/screen-config';
 import { findScreenModule } from '../config/screen-module';
-import { useAppConfiguration } from '../app/app-configuration-context';
+import { useAppConfiguration } from '../config/app-configuration-context';
 import { navigationService } from '../navigation/navigation-service';
 import { useNavigator } from '../toolkit/navigator';
 import { IconGlyph } from './theme/icon-font';

@@ -1,7 +1,7 @@
 import Card, { type CardProps } from '@mui/material/Card';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { CardShape } from '../config/content-items';
-import { argbToCss, type Argb } from './theme/argb';
+import { argbToCss, type Argb } from '../config/theme/argb';
 
 export interface CardFrameProps extends Omit<CardProps, 'sx' | 'elevation'> {
   colour: Argb;

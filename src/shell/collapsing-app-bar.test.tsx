@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createSearchBarBloc, SearchBarBloc, SearchBarOpen } from '../modules/search/search-bar-bloc';
+import { createSearchBarBloc, SearchBarBloc, SearchBarOpen } from './search/search-bar-bloc';
 import { HolderValueProvider } from '../toolkit/holder-react';
 import {
   CollapsingAppBar,

@@ -2,11 +2,11 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppBarAction } from '../config/screen-config';
-import { AppBarToolbar } from '../modules/search/app-bar-toolbar';
-import { SearchPanelOverlay } from '../modules/search/search-panel-overlay';
+import { AppBarToolbar } from './search/app-bar-toolbar';
+import { SearchPanelOverlay } from './search/search-panel-overlay';
 import { AppBarLeading } from './app-bar-leading';
 import { SAFE_AREA_TOP } from './safe-area';
-import type { TextTheme } from './theme/text-theme';
+import type { TextTheme } from '../config/theme/text-theme';
 
 /** Height of the toolbar below the status bar. */
 export const COLLAPSING_BAR_HEIGHT = 56;

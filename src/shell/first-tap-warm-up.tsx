@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { usePostFrameCallback } from '../toolkit/post-frame';
 import { lazyView } from './lazy-view';
 import { muiThemeFor } from './screen-theme-context';
-import type { AppTheme } from './theme/theme-settings';
+import type { AppTheme } from '../config/theme/theme-settings';
 import { whenIdle } from './when-idle';
 
 const RippleStylesWarmUp = lazyView('RippleStylesWarmUp', () =>

@@ -2,15 +2,15 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useAppConfiguration } from '../app/app-configuration-context';
+import { useAppConfiguration } from '../config/app-configuration-context';
 import { findScreenModule } from '../config/screen-module';
 import { AppBarBackButton } from './app-bar-leading';
 import { appBarElevation } from './app-bar-rules';
 import { SAFE_AREA_TOP } from './safe-area';
 import { ScreenThemeProvider } from './screen-theme-context';
-import { argbToCss } from './theme/argb';
+import { argbToCss } from '../config/theme/argb';
 import { APP_BAR_TITLE_CLASS } from './theme/mui-theme';
-import type { AppTheme } from './theme/theme-settings';
+import type { AppTheme } from '../config/theme/theme-settings';
 
 export const PAGE_ERROR_MESSAGE = 'This page could not be shown.';
 

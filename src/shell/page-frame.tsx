@@ -1,13 +1,13 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { BannerSlot } from '../ads/banner-slot';
 import type { AppDrawer } from '../config/drawer';
 import type { ScreenConfig } from '../config/screen-config';
 import { backgroundDecoration, DecoratedBox } from './background-decoration';
 import { BottomBarHolder } from './bottom-bar-holder';
 import { lazyView } from './lazy-view';
+import { PageBannerSlot } from './page-banner-slot';
 import { ScaffoldDrawerContext, type ScaffoldDrawerControl } from './scaffold-drawer';
 import { ScreenThemeProvider } from './screen-theme-context';
-import type { AppTheme } from './theme/theme-settings';
+import type { AppTheme } from '../config/theme/theme-settings';
 
 // Only pages with the navigation type "drawer" have one, and none is opened before its code is
 // there: it loads while the first screen is idle.
@@ -48,7 +48,7 @@ export function PageFrame({ config, theme, drawer, children }: PageFrameProps) {
             {children}
           </div>
           <div data-testid="page-bottom-area" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
-            <BannerSlot config={config} />
+            <PageBannerSlot config={config} />
             <BottomBarHolder config={config} />
           </div>
           {drawer && drawerControl && (

@@ -4,9 +4,9 @@ import { ConfigHolder } from '../navigation/config-holder';
 import { navigationService } from '../navigation/navigation-service';
 import { PageScaffold } from './page-scaffold';
 import { useScreenTheme } from './screen-theme-context';
-import { screenThemeGallery } from './theme/app-theme';
+import { screenThemeGallery } from '../config/theme/app-theme';
 import { renderPushedPage, resetShellTestState, screenRecord, testBackground, testConfiguration } from './testing/page-fixture';
-import { AppBarSettings, type AppTheme } from './theme/theme-settings';
+import { AppBarSettings, type AppTheme } from '../config/theme/theme-settings';
 
 beforeEach(() => {
   resetShellTestState();

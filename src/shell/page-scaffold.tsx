@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { useAppConfiguration } from '../app/app-configuration-context';
+import { useAppConfiguration } from '../config/app-configuration-context';
 import type { ScreenConfig } from '../config/screen-config';
-import { SearchAppBar } from '../modules/search/search-app-bar';
+import { SearchAppBar } from './search/search-app-bar';
 import {
   createSearchResultsCubit,
   SearchResultsCubit,
   SearchResultsError,
   SearchResultsReady,
   type SearchResultsState,
-} from '../modules/search/search-results-cubit';
-import { SearchResultsView } from '../modules/search/search-results-view';
-import { SearchServiceProvider } from '../modules/search/search-service-context';
-import { useOnSearchQueryChanged } from '../modules/search/use-search-query-changed';
+} from './search/search-results-cubit';
+import { SearchResultsView } from './search/search-results-view';
+import { SearchServiceProvider } from './search/search-service-context';
+import { useOnSearchQueryChanged } from './search/use-search-query-changed';
 import { HolderBuilder, HolderProvider } from '../toolkit/holder-react';
 import { DrawerMenuButton } from './app-bar-leading';
 import { appBarElevation, appBarTextTheme } from './app-bar-rules';
@@ -20,7 +20,7 @@ import { CrossFade } from './cross-fade';
 import { drawerFor, PageFrame } from './page-frame';
 import { belowStatusBar } from './safe-area';
 import { useScaffoldDrawer } from './scaffold-drawer';
-import { useScaffoldSearchService } from './scaffold-search-service';
+import { useScaffoldSearchService } from './search/scaffold-search-service';
 import { useScreenTheme } from './screen-theme-context';
 import { APP_BAR_TITLE_CLASS } from './theme/mui-theme';
 

@@ -1,8 +1,8 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { createContext, useContext, type ReactNode } from 'react';
-import { appTheme } from './theme/app-theme';
+import { appTheme } from '../config/theme/app-theme';
 import { toMuiTheme } from './theme/mui-theme';
-import type { AppTheme } from './theme/theme-settings';
+import type { AppTheme } from '../config/theme/theme-settings';
 
 const ScreenThemeContext = createContext<AppTheme | null>(null);
 ScreenThemeContext.displayName = 'ScreenTheme';

@@ -8,7 +8,7 @@ import { emptyProps } from './empty-props';
 import { ErrorDialog } from './error-dialog';
 import { muiThemeFor, ScreenThemeProvider, useScreenTheme } from './screen-theme-context';
 import { testBackground } from './testing/page-fixture';
-import { appTheme, screenThemeGallery } from './theme/app-theme';
+import { appTheme, screenThemeGallery } from '../config/theme/app-theme';
 import { TitleListGroupView } from './title-list-group-view';
 
 describe('backgroundDecoration', () => {

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { TitleListGroup } from '../config/content-items';
 import { useScreenTheme } from './screen-theme-context';
 import { resolvedTextStyle } from './theme/theme-resolvers';
-import { textStyleToCss } from './theme/text-style';
+import { textStyleToCss } from '../config/theme/text-style';
 
 export interface TitleListGroupViewProps {
   group: TitleListGroup;

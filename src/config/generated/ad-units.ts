@@ -1,5 +1,5 @@
 import { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from '../../ads/ad-units';
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../ads/ad-units';
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ad-unit';
 import { deployment } from '../deployment';
 import { memoised } from '../memoised';
 

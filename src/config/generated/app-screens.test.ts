@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from '../../ads/ad-units';
 import { valueEquals } from '../../toolkit/equality';
-import { screenThemeDashboard, screenThemeGallery, screenThemeStartPage } from '../../shell/theme/app-theme';
+import { screenThemeDashboard, screenThemeGallery, screenThemeStartPage } from '../theme/app-theme';
 import { NativeAdCard, ScreenLinkCard, TitleListGroup } from '../content-items';
 import { deployment } from '../deployment';
 import { DrawerDivider, DrawerMenuItem } from '../drawer';

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { nativeAdCustomOptions } from '../../ads/native-ad-custom-options';
-import { screenThemeDashboard } from '../../shell/theme/app-theme';
+import { screenThemeDashboard } from '../theme/app-theme';
 import { NativeAdCard } from '../content-items';
 import type { DashboardConfig } from '../screen-config';
 import { appScreens } from './app-screens';

@@ -16,8 +16,8 @@ import {
   screenThemeDashboard,
   screenThemeGallery,
   screenThemeStartPage,
-} from '../../shell/theme/app-theme';
-import type { AppTheme } from '../../shell/theme/theme-settings';
+} from '../theme/app-theme';
+import type { AppTheme } from '../theme/theme-settings';
 
 export const START_PAGE_ROUTE = '/dashboard_1626187116_feb20ca50d';
 export const MAIN_DASHBOARD_ROUTE = '/dashboard_1617359119_76d0be60ff';

@@ -1,13 +1,13 @@
 import Button from '@mui/material/Button';
 import type { CSSProperties } from 'react';
-import { useAppConfiguration } from '../../app/app-configuration-context';
+import { useAppConfiguration } from '../../config/app-configuration-context';
 import type { AboutConfig } from '../../config/screen-config';
 import { useScreenTheme } from '../../shell/screen-theme-context';
-import { argbToCss } from '../../shell/theme/argb';
-import { textStyleToCss } from '../../shell/theme/text-style';
-import { TEXT_ROLES, type TextRole } from '../../shell/theme/text-theme';
+import { argbToCss } from '../../config/theme/argb';
+import { textStyleToCss } from '../../config/theme/text-style';
+import { TEXT_ROLES, type TextRole } from '../../config/theme/text-theme';
 import { resolvedTextStyle } from '../../shell/theme/theme-resolvers';
-import type { AppTheme } from '../../shell/theme/theme-settings';
+import type { AppTheme } from '../../config/theme/theme-settings';
 import { openExternalUrl } from './open-external-url';
 import type { ScrollController } from './scroll-controller';
 

@@ -1,5 +1,5 @@
 import type { DashboardCard, TextStyleSpec } from '../../config/content-items';
-import { alphaOf } from '../../shell/theme/argb';
+import { alphaOf } from '../../config/theme/argb';
 
 /** Whether a card line would show anything: it has text, and its style has size and colour. */
 function isVisibleLine(text: string, style: TextStyleSpec | undefined): boolean {

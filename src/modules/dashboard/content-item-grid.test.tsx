@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeAdRegistry } from '../../ads/ad-registries';
 import { AdMobNativeUnit } from '../../ads/ad-units';
-import { AppConfigurationProvider } from '../../app/app-configuration-context';
+import { AppConfigurationProvider } from '../../config/app-configuration-context';
 import type { ContentItem } from '../../config/content-items';
 import { FakeMobileAds } from '../../platform/ads/fake-mobile-ads';
 import { mobileAdsService } from '../../platform/ads/mobile-ads-service';

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CloseSearchBar, OpenSearchBar } from '../search/search-bar-bloc';
-import { SearchResultsError, SearchResultsIdle, SearchResultsReady } from '../search/search-results-cubit';
+import { CloseSearchBar, OpenSearchBar } from '../../shell/search/search-bar-bloc';
+import { SearchResultsError, SearchResultsIdle, SearchResultsReady } from '../../shell/search/search-results-cubit';
 import { resetShellTestState } from '../../shell/testing/page-fixture';
 import { AnimationController } from './animation-controller';
 import { dashboardRecord, renderDashboardBody } from './testing/dashboard-fixture';

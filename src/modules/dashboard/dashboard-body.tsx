@@ -1,26 +1,15 @@
 import { useEffect } from 'react';
-import type { DashboardConfig } from '../../config/screen-config';
 import { lazyView } from '../../shell/lazy-view';
-import type { AppTheme } from '../../shell/theme/theme-settings';
-import { SearchResultsError, SearchResultsReady, type SearchResultsState } from '../search/search-results-cubit';
 import { ContentItemGrid, DASHBOARD_COLUMNS, itemListKey } from './content-item-grid';
+import type { DashboardBodyProps } from './dashboard-body-props';
 import { useDashboardItems } from './resolve-dashboard-items';
 import type { SearchableDashboardBodyProps } from './searchable-dashboard-body';
-
-export const SEARCH_PANEL_ANIMATION_MS = 400;
-export const DASHBOARD_RESULTS_FADE_MS = 200;
 
 // The search and its app bar are a good part of the dashboard's code and the Start Page has
 // neither; they load right after it.
 const SearchableDashboardBody = lazyView<SearchableDashboardBodyProps>('SearchableDashboardBody', () =>
   import('./searchable-dashboard-body').then((module) => module.SearchableDashboardBody),
 );
-
-export interface DashboardBodyProps {
-  config: DashboardConfig;
-  /** The dashboard's screen theme, as its scaffold derived it. */
-  theme: AppTheme;
-}
 
 /**
  * A dashboard's items in a two-column staggered grid. With keyword search, the collapsing app
@@ -43,9 +32,3 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
     </div>
   );
 }
-
-/** Whether the results replace the dashboard content: once a search has started, and when it failed. */
-export function showsDashboardResults(state: SearchResultsState): boolean {
-  return state instanceof SearchResultsReady || state instanceof SearchResultsError;
-}
-

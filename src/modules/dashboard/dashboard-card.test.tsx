@@ -4,7 +4,7 @@ import { AssetImage } from '../../config/asset-image';
 import { CardShape, DashboardCard, IconStyle, Spacing, TextStyleSpec, type ScreenLinkCard } from '../../config/content-items';
 import { navigationService } from '../../navigation/navigation-service';
 import { ScreenThemeProvider } from '../../shell/screen-theme-context';
-import { appTheme } from '../../shell/theme/app-theme';
+import { appTheme } from '../../config/theme/app-theme';
 import { renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
 import { cardLabel } from './card-label';
 import { DashboardCardView, ScreenLinkCardView } from './dashboard-card';

@@ -7,11 +7,11 @@ import { takeEarlyTap } from '../../shell/early-tap';
 import { cardLabel } from './card-label';
 import { CardFrame } from '../../shell/card-frame';
 import { useScreenTheme } from '../../shell/screen-theme-context';
-import { argbToCss } from '../../shell/theme/argb';
+import { argbToCss } from '../../config/theme/argb';
 import { resolvedTextStyle } from '../../shell/theme/theme-resolvers';
-import { textStyleToCss, type CssTextStyleSource } from '../../shell/theme/text-style';
-import type { TextRole } from '../../shell/theme/text-theme';
-import type { AppTheme } from '../../shell/theme/theme-settings';
+import { textStyleToCss, type CssTextStyleSource } from '../../config/theme/text-style';
+import type { TextRole } from '../../config/theme/text-theme';
+import type { AppTheme } from '../../config/theme/theme-settings';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 
 export const CARD_PANEL_MIN_HEIGHT = 67;

@@ -1,4 +1,4 @@
-import { useAppConfiguration } from '../../app/app-configuration-context';
+import { useAppConfiguration } from '../../config/app-configuration-context';
 import type { AppConfiguration } from '../../config/app-configuration';
 import type { ContentItem } from '../../config/content-items';
 import type { DashboardConfig, DashboardItemRef } from '../../config/screen-config';

@@ -1,25 +1,23 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { useAppConfiguration } from '../../app/app-configuration-context';
+import { useAppConfiguration } from '../../config/app-configuration-context';
 import type { ContentItem } from '../../config/content-items';
 import { appBarElevation, appBarTextTheme } from '../../shell/app-bar-rules';
 import { CollapsingAppBar } from '../../shell/collapsing-app-bar';
 import { CrossFade } from '../../shell/cross-fade';
 import { HeaderBackground } from '../../shell/header-background';
 import { useHolder, useHolderListener, useHolderState } from '../../toolkit/holder-react';
-import { SearchBarBloc, SearchBarOpen, type SearchBarState } from '../search/search-bar-bloc';
-import { SearchResultsCubit } from '../search/search-results-cubit';
-import { DashboardSearchResultsView } from '../search/search-results-view';
-import { useOnSearchQueryChanged } from '../search/use-search-query-changed';
+import { SearchBarBloc, SearchBarOpen, type SearchBarState } from '../../shell/search/search-bar-bloc';
+import { SearchResultsCubit, SearchResultsError, SearchResultsReady, type SearchResultsState } from '../../shell/search/search-results-cubit';
+import { DashboardSearchResultsView } from '../../shell/search/search-results-view';
+import { useOnSearchQueryChanged } from '../../shell/search/use-search-query-changed';
 import { tween, useAnimationController } from './animation-controller';
 import { DASHBOARD_COLUMNS } from './content-item-grid';
-import {
-  DASHBOARD_RESULTS_FADE_MS,
-  SEARCH_PANEL_ANIMATION_MS,
-  showsDashboardResults,
-  type DashboardBodyProps,
-} from './dashboard-body';
+import type { DashboardBodyProps } from './dashboard-body-props';
 import { DashboardContent } from './dashboard-content';
 import { ScrollOffsetTracker } from './scroll-offset-tracker';
+
+export const SEARCH_PANEL_ANIMATION_MS = 400;
+export const DASHBOARD_RESULTS_FADE_MS = 200;
 
 /** The header keeps this height while the search panel opens and closes. */
 const HEADER_HEIGHT_BEGIN = 56;
@@ -126,4 +124,9 @@ function useHeaderOverlap(header: RefObject<HTMLDivElement | null>, headerHeight
     return () => observer.disconnect();
   }, [header, headerHeight]);
   return overlap;
+}
+
+/** Whether the results replace the dashboard content: once a search has started, and when it failed. */
+export function showsDashboardResults(state: SearchResultsState): boolean {
+  return state instanceof SearchResultsReady || state instanceof SearchResultsError;
 }

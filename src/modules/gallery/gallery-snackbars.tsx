@@ -1,6 +1,6 @@
 import type { SnackBarSpec } from '../../shell/snack-bar-messenger';
-import type { AppTheme } from '../../shell/theme/theme-settings';
-import { wallpaperErrorSnackBar } from './wallpaper-snackbars';
+import type { AppTheme } from '../../config/theme/theme-settings';
+import { wallpaperErrorSnackBar } from './viewer/wallpaper/wallpaper-snackbars';
 
 export const ERROR_SNACK_BAR_MS = 4000;
 export const CONNECTION_RESTORED_SNACK_BAR_MS = 20000;

@@ -18,12 +18,12 @@ import {
   ScriptableGalleryCubit,
   stubLayout,
   testPictures,
-} from './gallery-grid-test-harness';
-import { imageLoaderService } from './progress-image-loader';
-import { FakeImageLoader } from './progress-image-loader-fake';
+} from './testing/gallery-grid-test-harness';
+import { imageLoaderService } from './grid/progress-image-loader';
+import { FakeImageLoader } from './grid/testing/progress-image-loader-fake';
 
 // The viewer is another screen: here it only has to show where it opened, and over which pictures.
-vi.mock('./picture-viewer-route', () => ({
+vi.mock('./viewer/picture-viewer-route', () => ({
   pictureViewerRoute: (_gallery: unknown, index: number, pictures: readonly { title: string }[]) =>
     new PageRoute(() => <p>Viewer at {pictures[index].title}</p>),
   preloadPictureViewer: () => Promise.resolve(),

@@ -23,8 +23,8 @@ import {
   GalleryRefreshing,
   type GalleryState,
 } from './gallery-cubit';
-import { GalleryGrid } from './gallery-grid';
-import { PullToRefresh } from './gallery-grid-refresh';
+import { GalleryGrid } from './grid/gallery-grid';
+import { PullToRefresh } from './grid/gallery-grid-refresh';
 import { connectionRestoredSnackBar, errorSnackBar } from './gallery-snackbars';
 
 export interface PhotoGalleryScreenProps {

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppConfigurationProvider } from '../../app/app-configuration-context';
+import { BannerSlot } from '../../ads/banner-slot';
+import { AppConfigurationProvider } from '../../config/app-configuration-context';
 import { createAppConfiguration } from '../../app/build-app-configuration';
 import type { AppConfiguration } from '../../config/app-configuration';
 import { AssetImage } from '../../config/asset-image';
@@ -14,6 +15,7 @@ import { FakePermissions } from '../../platform/permissions/fake-permissions';
 import { permissionsService } from '../../platform/permissions/permissions-service';
 import { resetServiceSlots } from '../../platform/service-slot';
 import { preloadLazyViews } from '../lazy-view';
+import { BannerSlotProvider } from '../page-banner-slot';
 import { createNavigatorKey, StackNavigator, type NavigatorHandle } from '../../toolkit/navigator';
 
 let configuration: AppConfiguration | undefined;
@@ -61,7 +63,9 @@ export async function renderPushedPage(page: () => ReactNode, routes: Record<str
   ]);
   render(
     <AppConfigurationProvider value={testConfiguration()}>
-      <StackNavigator navigatorKey={key} routes={table} initialRoute="/" history={null} />
+      <BannerSlotProvider value={BannerSlot}>
+        <StackNavigator navigatorKey={key} routes={table} initialRoute="/" history={null} />
+      </BannerSlotProvider>
     </AppConfigurationProvider>,
   );
   const navigator = key.current!;

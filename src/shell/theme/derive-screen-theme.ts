@@ -1,7 +1,7 @@
-import { withOpacity } from './argb';
-import { DividerSettings, themeFromColorScheme, type AppTheme } from './theme-settings';
-import { TextTheme } from './text-theme';
-import { typography2018 } from './typography';
+import { withOpacity } from '../../config/theme/argb';
+import { DividerSettings, themeFromColorScheme, type AppTheme } from '../../config/theme/theme-settings';
+import { TextTheme } from '../../config/theme/text-theme';
+import { typography2018 } from '../../config/theme/typography';
 
 /**
  * The drawer's theme: the page theme's text and icons on a theme built fresh from its colour

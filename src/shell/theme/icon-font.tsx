@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, type Argb } from './argb';
+import { argbToCss, type Argb } from '../../config/theme/argb';
 import { FONT_AWESOME_SOLID_CSS } from './font-awesome';
 
 export interface IconGlyphProps {

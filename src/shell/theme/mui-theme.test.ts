@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { createElement as h } from 'react';
 import { describe, expect, it } from 'vitest';
-import { appTheme, screenThemeGallery } from './app-theme';
+import { appTheme, screenThemeGallery } from '../../config/theme/app-theme';
 import { APP_BAR_TITLE_CLASS, toMuiTheme } from './mui-theme';
 
 type Overrides = { root: Record<string, unknown> };

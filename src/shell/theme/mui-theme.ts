@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { argbToCss } from './argb';
-import type { AppTheme } from './theme-settings';
+import { argbToCss } from '../../config/theme/argb';
+import type { AppTheme } from '../../config/theme/theme-settings';
 import {
   iconColor,
   resolvedAppBarStyle,
@@ -8,8 +8,8 @@ import {
   resolvedDividerStyle,
   resolvedTextStyle,
 } from './theme-resolvers';
-import { textStyleToCss } from './text-style';
-import { TEXT_ROLES } from './text-theme';
+import { textStyleToCss } from '../../config/theme/text-style';
+import { TEXT_ROLES } from '../../config/theme/text-theme';
 
 declare module '@mui/material/styles' {
   interface Theme {

@@ -1,9 +1,9 @@
 import { CardShape, type IconStyle } from '../../config/content-items';
-import { alphaOf, withOpacity, type Argb } from './argb';
-import { onPrimaryOrOnSurface, type Brightness } from './color-scheme';
-import type { TextStyle } from './text-style';
-import type { TextRole } from './text-theme';
-import type { AppTheme } from './theme-settings';
+import { alphaOf, withOpacity, type Argb } from '../../config/theme/argb';
+import { onPrimaryOrOnSurface, type Brightness } from '../../config/theme/color-scheme';
+import type { TextStyle } from '../../config/theme/text-style';
+import type { TextRole } from '../../config/theme/text-theme';
+import type { AppTheme } from '../../config/theme/theme-settings';
 
 // What views draw with when the theme leaves a setting unset.
 

@@ -1,8 +1,8 @@
 import type { DashboardConfig } from '../../../config/screen-config';
-import { SearchBarBloc } from '../../search/search-bar-bloc';
-import { SearchResultsCubit, type SearchResultsState } from '../../search/search-results-cubit';
-import { SearchService } from '../../search/search-service';
-import { SearchServiceProvider } from '../../search/search-service-context';
+import { SearchBarBloc } from '../../../shell/search/search-bar-bloc';
+import { SearchResultsCubit, type SearchResultsState } from '../../../shell/search/search-results-cubit';
+import { SearchService } from '../../../shell/search/search-service';
+import { SearchServiceProvider } from '../../../shell/search/search-service-context';
 import { ScreenThemeProvider } from '../../../shell/screen-theme-context';
 import { renderPushedPage, testConfiguration } from '../../../shell/testing/page-fixture';
 import { HolderValueProvider } from '../../../toolkit/holder-react';

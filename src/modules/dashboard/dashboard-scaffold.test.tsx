@@ -1,0 +1,38 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { DashboardConfig } from '../../config/screen-config';
+import { MAIN_DASHBOARD_ROUTE } from '../../config/generated/screen-records';
+import { DashboardScaffold } from './dashboard-scaffold';
+import { renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
+
+beforeEach(() => {
+  resetShellTestState();
+});
+
+function mainDashboard(): DashboardConfig {
+  return testConfiguration().screens.find((module) => module.screenConfig.route === MAIN_DASHBOARD_ROUTE)!.screenConfig as DashboardConfig;
+}
+
+describe('DashboardScaffold', () => {
+  it('frames the dashboard body, which brings its own collapsing app bar, above the bottom area', async () => {
+    await renderPushedPage(() => <DashboardScaffold config={mainDashboard()} />);
+    const page = screen.getByTestId('page-background');
+    expect(within(page).getAllByRole('banner')).toHaveLength(1);
+    expect(within(screen.getByTestId('collapsing-app-bar')).getByRole('heading', { name: 'Tarnwick Skin' })).toBeInTheDocument();
+    expect([...page.children].map((child) => child.getAttribute('data-testid')).slice(0, 2)).toEqual(['page-body', 'page-bottom-area']);
+    // A dashboard record has the navigation type "none": no drawer and no leading control.
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('gives the collapsing bar the search state it provides: a query there switches to the results', async () => {
+    await renderPushedPage(() => <DashboardScaffold config={mainDashboard()} />);
+    const layer = (name: string) => document.querySelector(`[data-cross-fade="${name}"]`)!;
+    expect(layer('first')).toHaveAttribute('data-shown', 'true');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Search' }), { target: { value: 'gallery' } });
+    await waitFor(() => expect(layer('second')).toHaveAttribute('data-shown', 'true'));
+    expect(await within(layer('second') as HTMLElement).findAllByText(/Tarnwick Skin\d? ?\d?/)).not.toHaveLength(0);
+  });
+});

@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetImage } from '../../../config/asset-image';
+import { PageController } from './picture-viewer-page-controller';
+import { PhotoPager, type PhotoPageOptions } from './picture-viewer-pager';
+import { contained, covered, nextScaleState, ScaleStateController } from './picture-viewer-scale-state';
+
+const scaleStateController = new ScaleStateController();
+const buildPage = (): PhotoPageOptions => ({
+  image: new AssetImage('/downloaded_assets/a1.png'),
+  heroTag: '0',
+  label: 'Tarnwick 1',
+  minScale: contained(1),
+  maxScale: covered(2),
+  initialScale: contained(1),
+  scaleStateController,
+  scaleStateCycle: nextScaleState,
+  onTapUp: () => undefined,
+});
+
+function renderPager() {
+  render(<PhotoPager itemCount={1} pageController={new PageController(0)} buildPage={buildPage} onPageChanged={() => undefined} backgroundColor="black" />);
+  return screen.getByRole('img', { name: 'Tarnwick 1' });
+}
+
+// The mark of a picture that cannot be shown ("Picture unavailable").
+const unavailableMark = () => screen.getByTestId('BrokenImageIcon');
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('PhotoPager', () => {
+  it('tells a picture that has not arrived after 30 seconds as unavailable, and stops fetching it', () => {
+    const picture = renderPager();
+    act(() => void vi.advanceTimersByTime(29_999));
+    expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
+
+    act(() => void vi.advanceTimersByTime(1));
+    expect(unavailableMark()).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(picture).not.toHaveAttribute('src');
+  });
+
+  it('keeps a picture that arrived in time', () => {
+    // A screen to fit the picture to.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width: 412, height: 839 } as DOMRect);
+    const picture = renderPager();
+    act(() => void vi.advanceTimersByTime(20_000));
+    Object.defineProperties(picture, { naturalWidth: { value: 1080 }, naturalHeight: { value: 1920 } });
+    fireEvent.load(picture);
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(screen.queryByTestId('BrokenImageIcon')).toBeNull();
+    expect(picture).toHaveAttribute('src', '/downloaded_assets/a1.png');
+  });
+});

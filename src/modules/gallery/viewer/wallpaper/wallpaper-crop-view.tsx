@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { CropEditor } from '../../../../platform/crop-editor/crop-editor';
+import type { CropController } from '../../../../platform/crop-editor/crop-controller';
+import type { CropCorner } from '../../../../platform/crop-editor/types';
+import { useScreenTheme } from '../../../../shell/screen-theme-context';
+import { argbToCss } from '../../../../config/theme/argb';
+import { IconGlyph } from '../../../../shell/theme/icon-font';
+import type { AppTheme } from '../../../../config/theme/theme-settings';
+import type { ViewerContext } from '../picture-viewer-context';
+import { useScreenSize, type ViewSize } from '../picture-viewer-screen-size';
+
+/** Black at alpha 100 of 255, the strips above and below the crop editor. */
+const stripColor = 'rgba(0,0,0,0.392)';
+const resizeGlyph = 0xf338;
+
+/** The crop area has the screen's proportions, so the cut fills the screen as a wallpaper. */
+export function cropAspectRatio(screen: ViewSize): number {
+  return screen.width / screen.height;
+}
+
+/** A handle at the bottom-right corner only: the arrow glyph on a white badge, turned by -30°. */
+export function buildCropCorner(corner: CropCorner, theme: AppTheme): ReactNode {
+  if (corner !== 'bottomRight') return null;
+  return (
+    <Box
+      data-testid="crop-handle"
+      sx={{
+        width: 26,
+        height: 26,
+        borderRadius: '50%',
+        backgroundColor: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: 'rotate(-30deg)',
+      }}
+    >
+      <IconGlyph codePoint={resizeGlyph} size={20} color={theme.colorScheme.onSecondary} />
+    </Box>
+  );
+}
+
+export interface WallpaperCropViewProps {
+  cropController: CropController;
+  viewerContext: ViewerContext;
+  /** The picture's encoded bytes. */
+  bytes: Uint8Array;
+}
+
+export function WallpaperCropView({ cropController, viewerContext, bytes }: WallpaperCropViewProps) {
+  const theme = useScreenTheme();
+  const screen = useScreenSize();
+  // Through the viewer, not this view: the cut arrives after this view has left the screen.
+  const onCropped = (png: Uint8Array) => viewerContext.wallpaperImageCubit.saveCroppedImage(png);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ height: 16, flex: 'none', backgroundColor: stripColor }} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <CropEditor
+          image={bytes}
+          aspectRatio={cropAspectRatio(screen)}
+          controller={cropController}
+          baseColor={argbToCss(0xffffffff)}
+          onCropped={onCropped}
+          cornerBuilder={(corner) => buildCropCorner(corner, theme)}
+        />
+      </Box>
+      <Box sx={{ height: 80, flex: 'none', backgroundColor: stripColor }} />
+    </Box>
+  );
+}
