@@ -15,6 +15,8 @@ import {
   type RefObject,
 } from 'react';
 import { BrowserBackSync } from './browser-back-sync';
+import { debugPrint } from './debug-print';
+import { listenForEscapeAsBack } from './escape-key-back';
 import {
   NavigatorStack,
   type NavigatorHandle,
@@ -22,6 +24,7 @@ import {
   type RouteTable,
   type UnknownRouteFactory,
 } from './navigator-stack';
+import { usePageFocus } from './page-focus';
 import { PageRoute, type BackHandler } from './page-route';
 import { browserSessionHistory, type SessionHistory } from './session-history';
 
@@ -117,6 +120,14 @@ export function StackNavigator({
   }
   const sync = backSync.current.sync;
   useEffect(() => sync?.attach(), [sync]);
+  // The navigator that the back button reaches takes the keyboard's back key as well.
+  const takesBackKey = history !== null;
+  useEffect(() => {
+    if (!takesBackKey) return undefined;
+    return listenForEscapeAsBack(document, () => {
+      stack.maybePop().catch((error: unknown) => debugPrint(error));
+    });
+  }, [takesBackKey, stack]);
 
   // Read when a page fails, so a new slot object on every render does not rebuild the pages.
   const pageErrorSlot = useRef(pageError);
@@ -135,6 +146,7 @@ export function StackNavigator({
             route={route}
             isTop={index === stackRoutes.length - 1}
             isVisible={index >= lastOpaque}
+            focusOnArrival={index > 0}
             errorSlot={pageErrorSlot}
           />
         ))}
@@ -161,17 +173,25 @@ interface PageProps {
   route: PageRoute;
   isTop: boolean;
   isVisible: boolean;
+  /** Whether the page takes focus when it is first on top: every page but the first one. */
+  focusOnArrival: boolean;
   errorSlot: RefObject<PageErrorSlot | undefined>;
 }
 
-const Page = memo(function Page({ route, isTop, isVisible, errorSlot }: PageProps) {
+const Page = memo(function Page({ route, isTop, isVisible, focusOnArrival, errorSlot }: PageProps) {
   const place = useMemo(() => ({ route, isTop }), [route, isTop]);
+  const element = useRef<HTMLDivElement>(null);
+  const onFocus = usePageFocus(element, isTop, focusOnArrival);
   return (
     <PageContext.Provider value={place}>
+      {/* The top page is the screen's main content; the pages below it are out of reach. */}
       <div
+        ref={element}
+        role={isTop ? 'main' : undefined}
         style={isVisible ? shownPageStyle : hiddenPageStyle}
         inert={!isTop}
         aria-hidden={isTop ? undefined : true}
+        onFocus={onFocus}
         data-route={route.name}
       >
         <PageErrorBoundary route={route} slot={errorSlot}>

@@ -4,7 +4,7 @@ import type { DashboardCard, ScreenLinkCard, TextStyleSpec } from '../../config/
 import { navigationService } from '../../navigation/navigation-service';
 import { backgroundDecoration, DecoratedBox } from '../../shell/background-decoration';
 import { takeEarlyTap } from '../../shell/early-tap';
-import { cardLabel } from './card-label';
+import { cardLabel, isVisibleLine } from './card-label';
 import { CardFrame } from '../../shell/card-frame';
 import { useScreenTheme } from '../../shell/screen-theme-context';
 import { argbToCss } from '../../shell/theme/argb';
@@ -58,9 +58,17 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
           textAlign: 'left',
         }}
       >
-        <div style={lineCss(card.titleStyle, theme, 'h6')}>{card.title}</div>
+        {/* A line drawn invisibly is not read out either; the card's name says what it shows. */}
+        <div style={lineCss(card.titleStyle, theme, 'h6')} aria-hidden={isVisibleLine(card.title, card.titleStyle) ? undefined : true}>
+          {card.title}
+        </div>
         <div style={{ height: 2.5, flex: 'none' }} />
-        <div style={lineCss(card.subtitleStyle, theme, 'subtitle2')}>{card.subtitle}</div>
+        <div
+          style={lineCss(card.subtitleStyle, theme, 'subtitle2')}
+          aria-hidden={isVisibleLine(card.subtitle, card.subtitleStyle) ? undefined : true}
+        >
+          {card.subtitle}
+        </div>
       </div>
     </DecoratedBox>
   );
