@@ -22,6 +22,7 @@ import { ConsentCheck } from '../consent/consent-check';
 import { storefrontClientProvider } from '../modules/store/storefront-client-provider';
 import { AppConfigurationProvider } from './app-configuration-context';
 import { reportCaughtError } from './guarded-zone';
+import '../toolkit/accessible-controls';
 
 interface AppRootState {
   readonly navigatorKey: NavigatorKey;

@@ -180,12 +180,13 @@ interface PageProps {
 
 const Page = memo(function Page({ route, isTop, isVisible, focusOnArrival, errorSlot }: PageProps) {
   const place = useMemo(() => ({ route, isTop }), [route, isTop]);
-  const element = useRef<HTMLDivElement>(null);
+  const element = useRef<HTMLElement>(null);
   const onFocus = usePageFocus(element, isTop, focusOnArrival);
   return (
     <PageContext.Provider value={place}>
-      {/* The top page is the screen's main content; the pages below it are out of reach. */}
-      <div
+      {/* The top page is the screen's main content; the pages below it are out of reach. A
+          section, so that an app bar's header in it is the page's own, not the whole app's. */}
+      <section
         ref={element}
         role={isTop ? 'main' : undefined}
         style={isVisible ? shownPageStyle : hiddenPageStyle}
@@ -197,7 +198,7 @@ const Page = memo(function Page({ route, isTop, isVisible, focusOnArrival, error
         <PageErrorBoundary route={route} slot={errorSlot}>
           <PageContent route={route} />
         </PageErrorBoundary>
-      </div>
+      </section>
     </PageContext.Provider>
   );
 });

@@ -37,6 +37,9 @@ export interface DashboardCardViewProps {
 export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardViewProps) {
   const theme = useScreenTheme();
   const { margin } = card;
+  const titleShows = isVisibleLine(card.title, card.titleStyle);
+  const subtitleShows = isVisibleLine(card.subtitle, card.subtitleStyle);
+  const showsALine = titleShows || subtitleShows;
 
   const content = (
     <DecoratedBox
@@ -59,13 +62,13 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
         }}
       >
         {/* A line drawn invisibly is not read out either; the card's name says what it shows. */}
-        <div style={lineCss(card.titleStyle, theme, 'h6')} aria-hidden={isVisibleLine(card.title, card.titleStyle) ? undefined : true}>
+        <div style={lineCss(card.titleStyle, theme, 'h6')} aria-hidden={titleShows ? undefined : true}>
           {card.title}
         </div>
         <div style={{ height: 2.5, flex: 'none' }} />
         <div
           style={lineCss(card.subtitleStyle, theme, 'subtitle2')}
-          aria-hidden={isVisibleLine(card.subtitle, card.subtitleStyle) ? undefined : true}
+          aria-hidden={subtitleShows ? undefined : true}
         >
           {card.subtitle}
         </div>
@@ -86,7 +89,9 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
           isolation: 'isolate',
         }}
       >
-        <TapArea label={cardLabel(card)} onTap={onTap}>
+        {/* Named by the lines it shows, as read from them; a card that shows none is named for
+            its title, so it is not left without a name. */}
+        <TapArea label={showsALine ? undefined : cardLabel(card)} onTap={onTap}>
           {content}
         </TapArea>
       </CardFrame>
@@ -94,7 +99,7 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
   );
 }
 
-function TapArea({ label, onTap, children }: { label: string; onTap: (() => void) | undefined; children: ReactNode }) {
+function TapArea({ label, onTap, children }: { label: string | undefined; onTap: (() => void) | undefined; children: ReactNode }) {
   if (!onTap) {
     return (
       <div role="group" aria-label={label} style={{ height: '100%' }}>

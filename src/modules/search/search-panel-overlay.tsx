@@ -6,6 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { TOUCH_TARGET_CLASS } from '../../toolkit/accessible-controls';
 import { useHolder, useHolderListener, useHolderState } from '../../toolkit/holder-react';
 import { useBackHandler } from '../../toolkit/navigator';
 import { CloseSearchBar, SearchBarBloc, SearchBarClosed, SearchBarOpen } from './search-bar-bloc';
@@ -170,14 +171,14 @@ export function SearchField({ onQueryChanged }: SearchFieldProps) {
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <IconButton edge="start" aria-label="Close search" onClick={closeAndClear}>
+              <IconButton edge="start" className={TOUCH_TARGET_CLASS} aria-label="Close search" onClick={closeAndClear}>
                 <ArrowBackIosIcon data-testid="close-search-icon" sx={{ ...iconSx, ...mirroredInRtl(rtl) }} />
               </IconButton>
             </InputAdornment>
           ),
           endAdornment: (
             <InputAdornment position="end">
-              <IconButton edge="end" aria-label="Submit search" onClick={submit}>
+              <IconButton edge="end" className={TOUCH_TARGET_CLASS} aria-label="Submit search" onClick={submit}>
                 <SearchIcon data-testid="submit-search-icon" sx={iconSx} />
               </IconButton>
             </InputAdornment>

@@ -22,6 +22,8 @@ export interface CropEditorProps {
    * and cannot be dragged.
    */
   cornerBuilder: (corner: CropCorner) => ReactNode;
+  /** The picture's text alternative. */
+  label: string;
 }
 
 const handleOrds: Record<CropCorner, string> = {
@@ -52,7 +54,7 @@ const handleRoom = 16;
  * and resizes by the corners that have a handle. The picture is shown whole, centred, at the
  * largest size that fits; the area starts as the largest of its ratio, centred.
  */
-export function CropEditor({ image, aspectRatio, controller, baseColor, onCropped, cornerBuilder }: CropEditorProps) {
+export function CropEditor({ image, aspectRatio, controller, baseColor, onCropped, cornerBuilder, label }: CropEditorProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const frame = useElementSize(frameRef);
   const url = useObjectUrl(image);
@@ -112,7 +114,9 @@ export function CropEditor({ image, aspectRatio, controller, baseColor, onCroppe
           cursor: 'default',
         },
         '& .ReactCrop__drag-handle': { border: 'none', background: 'transparent', zIndex: 1 },
-        '& .ReactCrop__drag-handle:focus-visible': { outline: '2px solid #0088ff', borderRadius: '50%' },
+        // The library draws its handle with ::after, so this grip's focus mark is an outline: dark,
+        // and ringed in white, so that it stands out at 3:1 from any picture below it.
+        '& .ReactCrop__drag-handle:focus-visible': { outline: '2px solid #1a1a1a', boxShadow: '0 0 0 4px #ffffff', borderRadius: '50%' },
         ...hiddenHandles,
         '& .ReactCrop__selection-addon': { position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 2 },
       }}
@@ -136,7 +140,7 @@ export function CropEditor({ image, aspectRatio, controller, baseColor, onCroppe
         >
           <img
             src={url}
-            alt=""
+            alt={label}
             draggable={false}
             onLoad={(event) => {
               const img = event.currentTarget;

@@ -1,0 +1,109 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, openApp, routes, routeSelector, test } from './support';
+
+/** axe's findings on the page as it stands, one line each: rule, impact and the elements. */
+async function axeViolations(page: Page, exclude: readonly string[] = []): Promise<string[]> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const results = await builder.analyze();
+  return results.violations.map(
+    (violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
+  );
+}
+
+/**
+ * The app bar's title under the app theme is white Lato 22 regular on the bar colour 0xFFFF4646,
+ * as the theme gives them: 3.4:1, under the 4.5:1 that text of that size needs. Kept as given.
+ */
+const appThemeBarTitle = '.MuiAppBar-root .app-bar-title';
+
+async function expectNoViolations(page: Page, screen: string, exclude: readonly string[] = []): Promise<void> {
+  expect.soft(await axeViolations(page, exclude), screen).toEqual([]);
+}
+
+/** The control takes taps at each corner of the 48 x 48 px square round its centre. */
+async function expectTouchTarget(page: Page, name: string, control: ReturnType<Page['getByRole']>): Promise<void> {
+  const box = (await control.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hits = await control.evaluate((element, { x, y }) => {
+    const corners = [[-23, -23], [23, -23], [-23, 23], [23, 23]];
+    return corners.every(([dx, dy]) => element.contains(document.elementFromPoint(x + dx, y + dy)));
+  }, centre);
+  expect.soft(hits, `${name} takes taps on 48 x 48 px`).toBe(true);
+}
+
+test('axe finds no violation on any screen, and the small controls take taps on 48 x 48 px', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'android', 'the rules do not depend on the phone; the crop screen is Android only');
+  test.setTimeout(120_000);
+  await page.addInitScript(() => localStorage.setItem('testAds', JSON.stringify({ interstitialLoad: 'fail' })));
+
+  await page.goto('/');
+  const consent = page.getByRole('dialog', { name: 'GDPR Compliant' });
+  await expect(consent).toBeVisible();
+  await expectNoViolations(page, 'consent');
+  await expectTouchTarget(page, 'DECLINE', consent.getByRole('button', { name: 'DECLINE' }));
+  await consent.getByRole('button', { name: 'ACCEPT' }).click();
+  await expect(consent).toBeHidden();
+
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+  await expectNoViolations(page, 'start page');
+  await page.getByRole('button', { name: 'Cover' }).click();
+  const dashboard = page.locator(routeSelector(routes.mainDashboard));
+  await expect(dashboard.getByRole('button', { name: 'Tarnwick Skin 1' })).toBeVisible();
+  const adButton = dashboard.locator('[data-native-ad-factory] button');
+  await expect(adButton).toBeVisible();
+  await expectNoViolations(page, 'main dashboard');
+  await expectTouchTarget(page, 'the native ad\'s button', adButton);
+
+  await dashboard.getByRole('button', { name: 'Search' }).click();
+  const searchField = dashboard.getByRole('textbox', { name: 'Search' });
+  await searchField.fill('gallery');
+  await expect(dashboard.getByRole('button', { name: /Tarnwick Skin ?[1-4]/ })).toHaveCount(4);
+  await expectNoViolations(page, 'search with results');
+  await expectTouchTarget(page, 'Submit search', dashboard.getByRole('button', { name: 'Submit search' }));
+  await searchField.fill('zzzz');
+  await expect(dashboard.getByText('No matches found')).toBeVisible();
+  await expectNoViolations(page, 'search without results');
+  await dashboard.getByRole('button', { name: 'Close search' }).click();
+  await expect(searchField).toBeHidden();
+
+  await dashboard.getByRole('button', { name: 'Tarnwick Skin 1' }).click();
+  const gallery = page.locator(routeSelector(routes.gallery1));
+  await expect(gallery.getByRole('img', { name: 'Tarnwick 2' })).toBeVisible();
+  await expectNoViolations(page, 'gallery');
+
+  await gallery.getByRole('img', { name: 'Tarnwick 1' }).click();
+  await expect(page.getByRole('heading', { name: 'Tarnwick 1', level: 1 })).toBeVisible();
+  await expectNoViolations(page, 'viewer', [appThemeBarTitle]);
+
+  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(crop).toBeVisible();
+  await expectNoViolations(page, 'crop screen', [appThemeBarTitle]);
+  await expectTouchTarget(page, 'the crop screen\'s Close', page.getByTestId('crop-screen').getByRole('button', { name: 'Close' }));
+
+  await crop.click();
+  const locationDialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(locationDialog.getByText('Both')).toBeVisible();
+  await expectNoViolations(page, 'location dialog', [appThemeBarTitle]);
+});
+
+test('axe finds no violation on an interstitial, whose Close takes taps on 48 x 48 px', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'android', 'the rules do not depend on the phone');
+  // The show threshold is drawn at random from 2 to 5: at the lowest, the second gallery visit shows one.
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  await openApp(page, {});
+  await page.getByRole('button', { name: 'Cover' }).click();
+  const dashboard = page.locator(routeSelector(routes.mainDashboard));
+  const gallery = page.locator(routeSelector(routes.gallery1));
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await dashboard.getByRole('button', { name: 'Tarnwick Skin 1' }).click();
+  await gallery.getByRole('button', { name: 'Back' }).click();
+  await dashboard.getByRole('button', { name: 'Tarnwick Skin 1' }).click();
+  await expect(interstitial).toBeVisible();
+  await expectNoViolations(page, 'interstitial');
+  await expectTouchTarget(page, 'the interstitial\'s Close', interstitial.getByRole('button', { name: 'Close' }));
+});
