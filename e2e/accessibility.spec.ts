@@ -107,3 +107,53 @@ test('axe finds no violation on an interstitial, whose Close takes taps on 48 x 
   await expectNoViolations(page, 'interstitial');
   await expectTouchTarget(page, 'the interstitial\'s Close', interstitial.getByRole('button', { name: 'Close' }));
 });
+
+/** Presses Tab until `target` has focus; fails after `limit` presses. */
+async function tabTo(page: Page, target: ReturnType<Page['getByRole']>, limit = 40): Promise<void> {
+  for (let presses = 0; presses < limit; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+test('a keyboard walks into a gallery, the viewer and the crop screen, and Escape walks back', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'android', 'the crop screen is Android only');
+  await openApp(page);
+  await page.getByRole('button', { name: 'Cover' }).press('Enter');
+  const dashboard = page.locator(routeSelector(routes.mainDashboard));
+  const card = dashboard.getByRole('button', { name: 'Tarnwick Skin 1' });
+  await expect(dashboard.getByRole('heading', { name: 'Tarnwick Skin' })).toBeFocused();
+
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  const gallery = page.locator(routeSelector(routes.gallery1));
+  await expect(gallery.getByRole('heading', { name: 'Tarnwick Skin 1' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(gallery).toHaveCount(0);
+  await expect(card).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  const tile = gallery.getByRole('button', { name: 'Tarnwick 1' });
+  await tabTo(page, tile);
+  await page.keyboard.press('Enter');
+  const viewerTitle = page.getByRole('heading', { level: 1, name: /^Tarnwick [12]$/ }).last();
+  await expect(viewerTitle).toBeFocused();
+  await expect(viewerTitle).toHaveText('Tarnwick 1');
+  await page.keyboard.press('ArrowRight');
+  await expect(viewerTitle).toHaveText('Tarnwick 2');
+  await page.keyboard.press('ArrowLeft');
+  await expect(viewerTitle).toHaveText('Tarnwick 1');
+  await page.keyboard.press('Escape');
+  await expect(viewerTitle).toHaveCount(0);
+  await expect(tile).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  const setAsWallpaper = page.getByRole('button', { name: 'Set as wallpaper' });
+  await tabTo(page, setAsWallpaper);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  await expect(tile).toBeFocused();
+});
