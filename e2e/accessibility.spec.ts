@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, routes, routeSelector, test } from './support';
 
 /** axe's findings on the page as it stands, one line each: rule, impact and the elements. */
@@ -23,7 +23,7 @@ async function expectNoViolations(page: Page, screen: string, exclude: readonly 
 }
 
 /** The control takes taps at each corner of the 48 x 48 px square round its centre. */
-async function expectTouchTarget(page: Page, name: string, control: ReturnType<Page['getByRole']>): Promise<void> {
+async function expectTouchTarget(name: string, control: Locator): Promise<void> {
   const box = (await control.boundingBox())!;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const hits = await control.evaluate((element, { x, y }) => {
@@ -42,7 +42,7 @@ test('axe finds no violation on any screen, and the small controls take taps on 
   const consent = page.getByRole('dialog', { name: 'GDPR Compliant' });
   await expect(consent).toBeVisible();
   await expectNoViolations(page, 'consent');
-  await expectTouchTarget(page, 'DECLINE', consent.getByRole('button', { name: 'DECLINE' }));
+  await expectTouchTarget('DECLINE', consent.getByRole('button', { name: 'DECLINE' }));
   await consent.getByRole('button', { name: 'ACCEPT' }).click();
   await expect(consent).toBeHidden();
 
@@ -54,14 +54,14 @@ test('axe finds no violation on any screen, and the small controls take taps on 
   const adButton = dashboard.locator('[data-native-ad-factory] button');
   await expect(adButton).toBeVisible();
   await expectNoViolations(page, 'main dashboard');
-  await expectTouchTarget(page, 'the native ad\'s button', adButton);
+  await expectTouchTarget('the native ad\'s button', adButton);
 
   await dashboard.getByRole('button', { name: 'Search' }).click();
   const searchField = dashboard.getByRole('textbox', { name: 'Search' });
   await searchField.fill('gallery');
   await expect(dashboard.getByRole('button', { name: /Tarnwick Skin ?[1-4]/ })).toHaveCount(4);
   await expectNoViolations(page, 'search with results');
-  await expectTouchTarget(page, 'Submit search', dashboard.getByRole('button', { name: 'Submit search' }));
+  await expectTouchTarget('Submit search', dashboard.getByRole('button', { name: 'Submit search' }));
   await searchField.fill('zzzz');
   await expect(dashboard.getByText('No matches found')).toBeVisible();
   await expectNoViolations(page, 'search without results');
@@ -81,7 +81,7 @@ test('axe finds no violation on any screen, and the small controls take taps on 
   const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
   await expect(crop).toBeVisible();
   await expectNoViolations(page, 'crop screen', [appThemeBarTitle]);
-  await expectTouchTarget(page, 'the crop screen\'s Close', page.getByTestId('crop-screen').getByRole('button', { name: 'Close' }));
+  await expectTouchTarget('the crop screen\'s Close', page.getByTestId('crop-screen').getByRole('button', { name: 'Close' }));
 
   await crop.click();
   const locationDialog = page.getByRole('dialog', { name: 'Set wallpaper' });
@@ -105,11 +105,11 @@ test('axe finds no violation on an interstitial, whose Close takes taps on 48 x 
   await dashboard.getByRole('button', { name: 'Tarnwick Skin 1' }).click();
   await expect(interstitial).toBeVisible();
   await expectNoViolations(page, 'interstitial');
-  await expectTouchTarget(page, 'the interstitial\'s Close', interstitial.getByRole('button', { name: 'Close' }));
+  await expectTouchTarget('the interstitial\'s Close', interstitial.getByRole('button', { name: 'Close' }));
 });
 
 /** Presses Tab until `target` has focus; fails after `limit` presses. */
-async function tabTo(page: Page, target: ReturnType<Page['getByRole']>, limit = 40): Promise<void> {
+async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
   for (let presses = 0; presses < limit; presses++) {
     if (await target.evaluate((element) => element === document.activeElement)) return;
     await page.keyboard.press('Tab');
