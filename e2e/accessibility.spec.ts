@@ -65,8 +65,10 @@ test('axe finds no violation on any screen, and the small controls take taps on 
   await searchField.fill('zzzz');
   await expect(dashboard.getByText('No matches found')).toBeVisible();
   await expectNoViolations(page, 'search without results');
-  await dashboard.getByRole('button', { name: 'Close search' }).click();
+  // Escape closes the panel, as back does, and focus goes back to the control that opened it.
+  await page.keyboard.press('Escape');
   await expect(searchField).toBeHidden();
+  await expect(dashboard.getByRole('button', { name: 'Search' })).toBeFocused();
 
   await dashboard.getByRole('button', { name: 'Tarnwick Skin 1' }).click();
   const gallery = page.locator(routeSelector(routes.gallery1));

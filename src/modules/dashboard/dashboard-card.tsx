@@ -89,9 +89,7 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
           isolation: 'isolate',
         }}
       >
-        {/* Named by the lines it shows, as read from them; a card that shows none is named for
-            its title, so it is not left without a name. */}
-        <TapArea label={showsALine ? undefined : cardLabel(card)} onTap={onTap}>
+        <TapArea label={cardLabel(card)} nameFromContent={showsALine} onTap={onTap}>
           {content}
         </TapArea>
       </CardFrame>
@@ -99,7 +97,18 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
   );
 }
 
-function TapArea({ label, onTap, children }: { label: string | undefined; onTap: (() => void) | undefined; children: ReactNode }) {
+interface TapAreaProps {
+  label: string;
+  /**
+   * A button that shows its lines is named by them as they are read: a label of its own could
+   * only differ from what is seen. One that shows none takes `label`, so it is not left unnamed.
+   */
+  nameFromContent: boolean;
+  onTap: (() => void) | undefined;
+  children: ReactNode;
+}
+
+function TapArea({ label, nameFromContent, onTap, children }: TapAreaProps) {
   if (!onTap) {
     return (
       <div role="group" aria-label={label} style={{ height: '100%' }}>
@@ -108,7 +117,7 @@ function TapArea({ label, onTap, children }: { label: string | undefined; onTap:
     );
   }
   return (
-    <CardActionArea aria-label={label} onClick={onTap} sx={{ height: '100%', borderRadius: 0, display: 'block' }}>
+    <CardActionArea aria-label={nameFromContent ? undefined : label} onClick={onTap} sx={{ height: '100%', borderRadius: 0, display: 'block' }}>
       {children}
     </CardActionArea>
   );
