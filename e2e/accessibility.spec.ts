@@ -43,6 +43,9 @@ test('axe finds no violation on any screen, and the small controls take taps on 
   await expect(consent).toBeVisible();
   await expectNoViolations(page, 'consent');
   await expectTouchTarget('DECLINE', consent.getByRole('button', { name: 'DECLINE' }));
+  // Back is no answer to the question, and neither is Escape.
+  await page.keyboard.press('Escape');
+  await expect(consent).toBeVisible();
   await consent.getByRole('button', { name: 'ACCEPT' }).click();
   await expect(consent).toBeHidden();
 
@@ -89,6 +92,9 @@ test('axe finds no violation on any screen, and the small controls take taps on 
   const locationDialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(locationDialog.getByText('Both')).toBeVisible();
   await expectNoViolations(page, 'location dialog', [appThemeBarTitle]);
+  await page.keyboard.press('Escape');
+  await expect(locationDialog).toBeHidden();
+  await expect(page.getByTestId('picture-viewer')).toBeVisible();
 });
 
 test('axe finds no violation on an interstitial, whose Close takes taps on 48 x 48 px', async ({ page }, testInfo) => {
@@ -146,6 +152,12 @@ test('a keyboard walks into a gallery, the viewer and the crop screen, and Escap
   await expect(viewerTitle).toHaveText('Tarnwick 2');
   await page.keyboard.press('ArrowLeft');
   await expect(viewerTitle).toHaveText('Tarnwick 1');
+  // "+" zooms as the "Zoom" button does, hiding the chrome; "-" brings it back.
+  const share = page.getByRole('button', { name: 'Share' });
+  await page.keyboard.press('+');
+  await expect(share).toBeHidden();
+  await page.keyboard.press('-');
+  await expect(share).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(viewerTitle).toHaveCount(0);
   await expect(tile).toBeFocused();
@@ -154,7 +166,7 @@ test('a keyboard walks into a gallery, the viewer and the crop screen, and Escap
   const setAsWallpaper = page.getByRole('button', { name: 'Set as wallpaper' });
   await tabTo(page, setAsWallpaper);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await expect(page.getByTestId('crop-screen').getByRole('heading', { name: 'Tarnwick 1' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
   await expect(tile).toBeFocused();

@@ -29,6 +29,7 @@ import { PageRoute, type BackHandler } from './page-route';
 import { browserSessionHistory, type SessionHistory } from './session-history';
 
 export { PageRoute, type BackHandler, type PageRouteOptions } from './page-route';
+export { focusTitle } from './page-focus';
 export type { NavigatorHandle, NavigatorObserver, RouteTable, UnknownRouteFactory } from './navigator-stack';
 
 /** Reaches a navigator from outside its tree, once it is mounted. */

@@ -21,11 +21,11 @@ function focusWithoutScroll(element: HTMLElement): boolean {
 }
 
 /**
- * Gives `page` focus on its title, so a screen reader reads out where the user has arrived. A
+ * Gives `page` (or a screen of it) focus on its title, so a screen reader reads out where the user has arrived. A
  * heading is not focusable of itself: it takes focus from code only (tabindex -1), and draws no
  * focus ring, since it is not a control.
  */
-function focusTitle(page: HTMLElement): boolean {
+export function focusTitle(page: HTMLElement): boolean {
   const title = findTitle(page);
   if (!title) return false;
   if (!title.hasAttribute('tabindex')) {

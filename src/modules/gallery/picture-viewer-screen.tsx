@@ -17,7 +17,7 @@ import { SnackBarHost, SnackBarOutlet } from '../../shell/snack-bar-messenger';
 import { argbToCss } from '../../shell/theme/argb';
 import { APP_BAR_TITLE_CLASS } from '../../shell/theme/mui-theme';
 import { HolderConsumer, HolderListener, HolderProvider, useHolder } from '../../toolkit/holder-react';
-import { useIsTopRoute, useNavigator } from '../../toolkit/navigator';
+import { focusTitle, useIsTopRoute, useNavigator } from '../../toolkit/navigator';
 import { CropAndSetButton } from './crop-and-set-button';
 import { CropCloseButton } from './crop-close-button';
 import { SetAsWallpaperButton } from './set-as-wallpaper-button';
@@ -128,6 +128,19 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
   const isTop = useIsTopRoute();
   const [cropping, setCropping] = useState(false);
   useViewerKeys(isTop && !cropping, keyActions);
+  // Switching between the pager and the crop screen is a change of screen too: focus goes to the
+  // title of the one now shown, as on a new page, unless it is in that screen already.
+  const pagerScreen = useRef<HTMLDivElement>(null);
+  const cropScreen = useRef<HTMLDivElement>(null);
+  const screenShown = useRef(false);
+  useEffect(() => {
+    if (!screenShown.current) {
+      screenShown.current = true;
+      return;
+    }
+    const shown = cropping ? cropScreen.current : pagerScreen.current;
+    if (shown && !shown.contains(document.activeElement)) focusTitle(shown);
+  }, [cropping]);
   const zoomToCover = keyActions.zoomToCover;
   const onViewerPageChanged = useCallback((page: number) => setCurrentIndex(page), []);
 
@@ -217,7 +230,7 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
       <ViewerFrame background={cropping ? argbToCss(theme.scaffoldBackgroundColor) : '#000'} banner={banner}>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           {/* The pager screen stays built under the crop screen: coming back to it costs nothing. */}
-          <div style={cropping ? leftScreenStyle : shownScreenStyle} inert={cropping} aria-hidden={cropping || undefined}>
+          <div ref={pagerScreen} style={cropping ? leftScreenStyle : shownScreenStyle} inert={cropping} aria-hidden={cropping || undefined}>
             {pager}
             {appBar}
             {actions}
@@ -228,7 +241,7 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
             )}
           </div>
           {cropBytes && (
-            <div style={cropping ? shownScreenStyle : leftScreenStyle} inert={!cropping} aria-hidden={!cropping || undefined}>
+            <div ref={cropScreen} style={cropping ? shownScreenStyle : leftScreenStyle} inert={!cropping} aria-hidden={!cropping || undefined}>
               <CropScreen
                 bytes={cropBytes}
                 title={title}

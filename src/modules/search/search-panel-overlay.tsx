@@ -168,7 +168,9 @@ export function SearchField({ onQueryChanged }: SearchFieldProps) {
       }}
       slotProps={{
         htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off' },
+        // The field is drawn 40 px high; taps on a fingertip's height round it reach it too.
         input: {
+          className: TOUCH_TARGET_CLASS,
           startAdornment: (
             <InputAdornment position="start">
               <IconButton edge="start" className={TOUCH_TARGET_CLASS} aria-label="Close search" onClick={closeAndClear}>
