@@ -125,6 +125,19 @@ async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
   await expect(target).toBeFocused();
 }
 
+/** Tabs to `control` and presses Enter on it. */
+async function enter(page: Page, control: Locator): Promise<void> {
+  await tabTo(page, control);
+  await page.keyboard.press('Enter');
+}
+
+/** Escape leaves the screen `left`, and focus is back on `opener`, the control that opened it. */
+async function escapeBack(page: Page, left: Locator, opener: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(left).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
 test('a keyboard walks into a gallery, the viewer and the crop screen, and Escape walks back', async ({ page }, testInfo) => {
   test.skip(testInfo.project.name !== 'android', 'the crop screen is Android only');
   await openApp(page);
@@ -133,18 +146,14 @@ test('a keyboard walks into a gallery, the viewer and the crop screen, and Escap
   const card = dashboard.getByRole('button', { name: 'Tarnwick Skin 1' });
   await expect(dashboard.getByRole('heading', { name: 'Tarnwick Skin' })).toBeFocused();
 
-  await tabTo(page, card);
-  await page.keyboard.press('Enter');
+  await enter(page, card);
   const gallery = page.locator(routeSelector(routes.gallery1));
   await expect(gallery.getByRole('heading', { name: 'Tarnwick Skin 1' })).toBeFocused();
-  await page.keyboard.press('Escape');
-  await expect(gallery).toHaveCount(0);
-  await expect(card).toBeFocused();
+  await escapeBack(page, gallery, card);
 
   await page.keyboard.press('Enter');
   const tile = gallery.getByRole('button', { name: 'Tarnwick 1' });
-  await tabTo(page, tile);
-  await page.keyboard.press('Enter');
+  await enter(page, tile);
   const viewerTitle = page.getByRole('heading', { level: 1, name: /^Tarnwick [12]$/ }).last();
   await expect(viewerTitle).toBeFocused();
   await expect(viewerTitle).toHaveText('Tarnwick 1');
@@ -158,16 +167,10 @@ test('a keyboard walks into a gallery, the viewer and the crop screen, and Escap
   await expect(share).toBeHidden();
   await page.keyboard.press('-');
   await expect(share).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(viewerTitle).toHaveCount(0);
-  await expect(tile).toBeFocused();
+  await escapeBack(page, viewerTitle, tile);
 
   await page.keyboard.press('Enter');
-  const setAsWallpaper = page.getByRole('button', { name: 'Set as wallpaper' });
-  await tabTo(page, setAsWallpaper);
-  await page.keyboard.press('Enter');
+  await enter(page, page.getByRole('button', { name: 'Set as wallpaper' }));
   await expect(page.getByTestId('crop-screen').getByRole('heading', { name: 'Tarnwick 1' })).toBeFocused();
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
-  await expect(tile).toBeFocused();
+  await escapeBack(page, page.getByTestId('picture-viewer'), tile);
 });
