@@ -22,7 +22,8 @@ import { ConsentCheck } from '../consent/consent-check';
 import { storefrontClientProvider } from '../modules/store/storefront-client-provider';
 import { AppConfigurationProvider } from './app-configuration-context';
 import { reportCaughtError } from './guarded-zone';
-import '../toolkit/accessible-controls';
+// The focus ring and touch targets of every control.
+import '../toolkit/accessible-controls.css';
 
 interface AppRootState {
   readonly navigatorKey: NavigatorKey;
