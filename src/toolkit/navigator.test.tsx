@@ -336,6 +336,8 @@ describe('StackNavigator and the keyboard', () => {
     act(() => {
       void key.current!.pushNamed('/next');
     });
+    // Once the page's first frame is drawn.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(screen.getByRole('heading', { name: 'Next page' })).toHaveFocus();
     expect(screen.getByRole('main')).toHaveTextContent('Next page');
 

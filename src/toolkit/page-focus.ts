@@ -73,7 +73,9 @@ function focusTitleWhenShown(page: HTMLElement, onSettled: () => void): () => vo
   doc.addEventListener('pointerdown', settle, true);
   doc.addEventListener('keydown', settle, true);
   page.addEventListener('focusin', settle);
-  attempt();
+  // From the next frame on, not in the commit that put the page up: focusing lays the page out,
+  // which belongs with the frame's own rendering, not in the task that built the page.
+  frame = requestAnimationFrame(attempt);
   return stop;
 }
 

@@ -139,7 +139,11 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
       return;
     }
     const shown = cropping ? cropScreen.current : pagerScreen.current;
-    if (shown && !shown.contains(document.activeElement)) focusTitle(shown);
+    // In the next frame: the switch's own task is kept short, and focusing lays the screen out.
+    const frame = requestAnimationFrame(() => {
+      if (shown && !shown.contains(document.activeElement)) focusTitle(shown);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [cropping]);
   const zoomToCover = keyActions.zoomToCover;
   const onViewerPageChanged = useCallback((page: number) => setCurrentIndex(page), []);
