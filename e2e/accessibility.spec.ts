@@ -49,7 +49,8 @@ test('axe finds no violation on any screen, and the small controls take taps on 
   await consent.getByRole('button', { name: 'ACCEPT' }).click();
   await expect(consent).toBeHidden();
 
-  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+  // The Start Page itself, not the stand-in drawn before the app's views arrive.
+  await expect(page.locator(routeSelector(routes.startPage)).getByRole('button', { name: 'Cover' })).toBeVisible();
   await expectNoViolations(page, 'start page');
   await page.getByRole('button', { name: 'Cover' }).click();
   const dashboard = page.locator(routeSelector(routes.mainDashboard));
@@ -116,11 +117,11 @@ test('axe finds no violation on an interstitial, whose Close takes taps on 48 x 
   await expectTouchTarget('the interstitial\'s Close', interstitial.getByRole('button', { name: 'Close' }));
 });
 
-/** Presses Tab until `target` has focus; fails after `limit` presses. */
-async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
+/** Presses Tab (or Shift+Tab) until `target` has focus; fails after `limit` presses. */
+async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab', limit = 40): Promise<void> {
   for (let presses = 0; presses < limit; presses++) {
     if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
   }
   await expect(target).toBeFocused();
 }
@@ -164,6 +165,12 @@ test('a keyboard walks into a gallery, the viewer and the crop screen, and Escap
   // "+" zooms as the "Zoom" button does, hiding the chrome; "-" brings it back.
   const share = page.getByRole('button', { name: 'Share' });
   await page.keyboard.press('+');
+  await expect(share).toBeHidden();
+  await page.keyboard.press('-');
+  await expect(share).toBeVisible();
+  // So does Enter on the picture.
+  await tabTo(page, page.locator('.swiper-slide-active [data-photo-picture]'), 'Shift+Tab');
+  await page.keyboard.press('Enter');
   await expect(share).toBeHidden();
   await page.keyboard.press('-');
   await expect(share).toBeVisible();
