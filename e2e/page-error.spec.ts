@@ -14,7 +14,7 @@ test('a page that fails to build says so in its place; back returns to the dashb
   await expect(broken.getByText('This page could not be shown.')).toBeVisible();
   // Drawn in the gallery's theme, under its own title, with the way back.
   await expect(broken.getByRole('heading', { name: 'Tarnwick Skin 1' })).toBeVisible();
-  await expect(broken.getByRole('banner')).toHaveCSS('background-color', 'rgb(54, 53, 53)');
+  await expect(broken.locator('header')).toHaveCSS('background-color', 'rgb(54, 53, 53)');
   await screenshot(page, 'page-error');
 
   // The phone's back button pops the broken page; the dashboard below is as it was.

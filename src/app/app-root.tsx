@@ -24,6 +24,8 @@ import { AppConfigurationProvider } from '../config/app-configuration-context';
 import { BannerSlot } from '../ads/banner-slot';
 import { BannerSlotProvider } from '../shell/page-banner-slot';
 import { reportCaughtError } from './guarded-zone';
+// The focus ring and touch targets of every control.
+import '../toolkit/accessible-controls.css';
 
 interface AppRootState {
   readonly navigatorKey: NavigatorKey;

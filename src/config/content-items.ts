@@ -51,6 +51,11 @@ export class TextStyleSpec implements ValueObject {
     this.italic = init.italic;
   }
 
+  /** Text in this style shows nothing: it has no size, or a fully transparent colour. */
+  get drawsInvisibly(): boolean {
+    return this.fontSize <= 0 || (this.color >>> 24) === 0;
+  }
+
   get props(): readonly unknown[] {
     return [this.fontFamily, this.color, this.fontSize, this.fontWeight, this.italic];
   }

@@ -9,6 +9,7 @@ import { duration } from '@mui/material/styles';
 import { useId } from 'react';
 import type { ConsentNotice } from '../config/settings-records';
 import { HtmlView } from '../platform/html-view/html-view';
+import { TOUCH_TARGET_CLASS } from '../toolkit/accessible-controls';
 import { decodeConsentMessage } from './decode-consent-message';
 
 export interface ConsentDialogProps {
@@ -35,11 +36,12 @@ export function ConsentDialog({ notice, appearAtOnce = false, onAccept, onDeclin
         </DialogContentText>
       </DialogContent>
       <DialogActions disableSpacing>
-        <Button variant="text" onClick={onDecline}>
+        {/* Drawn at the dialog's own button height; each takes taps on a fingertip's height. */}
+        <Button variant="text" className={TOUCH_TARGET_CLASS} onClick={onDecline}>
           DECLINE
         </Button>
         <Box sx={{ width: 24, flexShrink: 0 }} />
-        <Button variant="text" onClick={onAccept}>
+        <Button variant="text" className={TOUCH_TARGET_CLASS} onClick={onAccept}>
           ACCEPT
         </Button>
       </DialogActions>

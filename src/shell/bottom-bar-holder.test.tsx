@@ -31,8 +31,9 @@ describe('BottomBarHolder', () => {
     expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.textContent)).toEqual(['Here']);
   });
 
-  it('is an empty strip when the screen has no entries', async () => {
+  it('is an empty strip, with no tab list to announce, when the screen has no entries', async () => {
     await renderPushedPage(() => <BottomBarHolder config={screenRecord()} />);
-    expect(screen.getByRole('tablist')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('bottom-bar')).toHaveTextContent('');
+    expect(screen.queryByRole('tablist')).toBeNull();
   });
 });

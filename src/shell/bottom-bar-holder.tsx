@@ -37,7 +37,8 @@ export function BottomBarHolder({ config }: BottomBarHolderProps) {
         pb: `calc(8px + ${SAFE_AREA_BOTTOM})`,
       }}
     >
-      <Box role="tablist" sx={{ display: 'flex', justifyContent: 'space-between', m: 0 }}>
+      {/* A tab list only where there are tabs: an empty one would still be announced. */}
+      <Box role={items.length > 0 ? 'tablist' : undefined} sx={{ display: 'flex', justifyContent: 'space-between', m: 0 }}>
         {items.length > 0 && (
           <BottomBarTabs
             items={items}

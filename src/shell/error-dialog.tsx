@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
+import { TOUCH_TARGET_CLASS } from '../toolkit/accessible-controls';
 
 export interface ErrorDialogProps {
   title: string;
@@ -46,7 +47,7 @@ export function ErrorDialog({ title, message, onRetry }: ErrorDialogProps) {
           {message}
         </Typography>
         <Box sx={{ p: 0, display: 'flex', justifyContent: 'flex-end' }}>
-          <Button variant="text" onClick={() => onRetry()} sx={{ m: '0 8px 8px' }}>
+          <Button variant="text" className={TOUCH_TARGET_CLASS} onClick={() => onRetry()} sx={{ m: '0 8px 8px' }}>
             Try again
           </Button>
         </Box>

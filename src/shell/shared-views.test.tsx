@@ -56,10 +56,22 @@ describe('TitleListGroupView', () => {
     expect(title.parentElement!.parentElement).toHaveStyle({ padding: '20px 30px 40px 10px' });
   });
 
-  it('draws a group of size 0 in a transparent colour as nothing but its margin', () => {
+  it('draws a group of size 0 in a transparent colour as nothing but its margin, and keeps it from screen readers', () => {
     const invisible = new TextStyleSpec({ fontFamily: 'Lato', color: 0x00ffffff, fontSize: 0, fontWeight: 700, italic: false });
     render(<TitleListGroupView group={new TitleListGroup({ title: 'Hidden', titleStyle: invisible, secondaryStyle, margin })} />);
-    expect(screen.getByText('Hidden')).toHaveStyle({ fontSize: '0px', lineHeight: '0', color: 'rgba(255,255,255,0)', fontFamily: '"Lato", sans-serif' });
+    const title = screen.getByText('Hidden');
+    expect(title).toHaveStyle({ fontSize: '0px', lineHeight: '0', color: 'rgba(255,255,255,0)', fontFamily: '"Lato", sans-serif' });
+    expect(title).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it.each([
+    ['transparent', true, 0x00ff0000, 20],
+    ['size-0', true, 0xffff0000, 0],
+    ['faint but drawn', false, 0x01ff0000, 1],
+  ])('a %s title is hidden from screen readers: %s', (_, hidden, color, fontSize) => {
+    const titleStyle = new TextStyleSpec({ fontFamily: 'Lato', color, fontSize, fontWeight: 400, italic: false });
+    render(<TitleListGroupView group={new TitleListGroup({ title: 'Group', titleStyle, secondaryStyle, margin })} />);
+    expect(screen.getByText('Group').getAttribute('aria-hidden')).toBe(hidden ? 'true' : null);
   });
 });
 

@@ -3,6 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { TOUCH_TARGET_CLASS } from '../toolkit/accessible-controls';
 
 export interface SnackBarAction {
   readonly label: string;
@@ -102,6 +103,7 @@ function QueuedSnackBarView({ spec, open, inOutlet, onHide, onExited }: QueuedSn
             <Button
               color="secondary"
               size="small"
+              className={TOUCH_TARGET_CLASS}
               onClick={() => {
                 onHide();
                 action.onPressed();

@@ -21,8 +21,12 @@ export function TitleListGroupView({ group }: TitleListGroupViewProps) {
   return (
     <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        {/* A style of size 0 takes no height, so such a group occupies its margin alone. */}
-        <span style={{ ...textCss, lineHeight: group.titleStyle?.fontSize === 0 ? 0 : undefined, margin: 0 }}>
+        {/* A style of size 0 takes no height, so such a group occupies its margin alone. A title
+            drawn invisibly is kept from screen readers as well. */}
+        <span
+          style={{ ...textCss, lineHeight: group.titleStyle?.fontSize === 0 ? 0 : undefined, margin: 0 }}
+          aria-hidden={group.titleStyle?.drawsInvisibly ? true : undefined}
+        >
           {group.title}
         </span>
       </div>

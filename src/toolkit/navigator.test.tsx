@@ -285,3 +285,65 @@ describe('StackNavigator and the back button', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
   });
 });
+
+describe('StackNavigator and the keyboard', () => {
+  const pressEscape = async (init: KeyboardEventInit = {}) => {
+    act(() => {
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true, ...init }));
+    });
+    await drain();
+  };
+
+  it('takes Escape as the back action, once a press, and leaves a press that something else took', async () => {
+    const { nav } = mount({ history: new MemorySessionHistory() });
+    act(() => {
+      void nav.pushNamed('/gallery');
+      void nav.pushNamed('/panel');
+    });
+    await pressEscape();
+    expect(screen.getByText('panel closed')).toBeVisible();
+    await pressEscape({ repeat: true });
+    const taken = (event: KeyboardEvent) => event.preventDefault();
+    document.body.addEventListener('keydown', taken);
+    await pressEscape();
+    document.body.removeEventListener('keydown', taken);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/gallery', '/panel']);
+    await pressEscape();
+    await pressEscape();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('leaves Escape alone without a back button to stand for (a nested navigator)', async () => {
+    const { nav } = mount();
+    act(() => {
+      void nav.pushNamed('/gallery');
+    });
+    await pressEscape();
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('focuses a pushed page on its title, and gives focus back to the opening control on the pop', async () => {
+    const routes = new Map<string, () => ReactNode>([
+      ['/home', () => <button>open</button>],
+      ['/next', () => <h1>Next page</h1>],
+    ]);
+    const key = createNavigatorKey();
+    render(<StackNavigator navigatorKey={key} routes={routes} initialRoute="/home" history={null} />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    act(() => opener.focus());
+    expect(screen.getByRole('main')).toContainElement(opener);
+
+    act(() => {
+      void key.current!.pushNamed('/next');
+    });
+    // Once the page's first frame is drawn.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(screen.getByRole('heading', { name: 'Next page' })).toHaveFocus();
+    expect(screen.getByRole('main')).toHaveTextContent('Next page');
+
+    act(() => {
+      key.current!.pop();
+    });
+    expect(opener).toHaveFocus();
+  });
+});

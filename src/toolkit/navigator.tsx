@@ -15,6 +15,8 @@ import {
   type RefObject,
 } from 'react';
 import { BrowserBackSync } from './browser-back-sync';
+import { debugPrint } from './debug-print';
+import { listenForEscapeAsBack } from './escape-key-back';
 import {
   NavigatorStack,
   type NavigatorHandle,
@@ -22,10 +24,12 @@ import {
   type RouteTable,
   type UnknownRouteFactory,
 } from './navigator-stack';
+import { usePageFocus } from './page-focus';
 import { PageRoute, type BackHandler } from './page-route';
 import { browserSessionHistory, type SessionHistory } from './session-history';
 
 export { PageRoute, type BackHandler, type PageRouteOptions } from './page-route';
+export { focusTitle } from './page-focus';
 export type { NavigatorHandle, NavigatorObserver, RouteTable, UnknownRouteFactory } from './navigator-stack';
 
 /** Reaches a navigator from outside its tree, once it is mounted. */
@@ -117,6 +121,14 @@ export function StackNavigator({
   }
   const sync = backSync.current.sync;
   useEffect(() => sync?.attach(), [sync]);
+  // The navigator that the back button reaches takes the keyboard's back key as well.
+  const takesBackKey = history !== null;
+  useEffect(() => {
+    if (!takesBackKey) return undefined;
+    return listenForEscapeAsBack(document, () => {
+      stack.maybePop().catch((error: unknown) => debugPrint(error));
+    });
+  }, [takesBackKey, stack]);
 
   // Read when a page fails, so a new slot object on every render does not rebuild the pages.
   const pageErrorSlot = useRef(pageError);
@@ -135,6 +147,7 @@ export function StackNavigator({
             route={route}
             isTop={index === stackRoutes.length - 1}
             isVisible={index >= lastOpaque}
+            focusOnArrival={index > 0}
             errorSlot={pageErrorSlot}
           />
         ))}
@@ -161,23 +174,32 @@ interface PageProps {
   route: PageRoute;
   isTop: boolean;
   isVisible: boolean;
+  /** Whether the page takes focus when it is first on top: every page but the first one. */
+  focusOnArrival: boolean;
   errorSlot: RefObject<PageErrorSlot | undefined>;
 }
 
-const Page = memo(function Page({ route, isTop, isVisible, errorSlot }: PageProps) {
+const Page = memo(function Page({ route, isTop, isVisible, focusOnArrival, errorSlot }: PageProps) {
   const place = useMemo(() => ({ route, isTop }), [route, isTop]);
+  const element = useRef<HTMLElement>(null);
+  const onFocus = usePageFocus(element, isTop, focusOnArrival);
   return (
     <PageContext.Provider value={place}>
-      <div
+      {/* The top page is the screen's main content; the pages below it are out of reach. A
+          section, so that an app bar's header in it is the page's own, not the whole app's. */}
+      <section
+        ref={element}
+        role={isTop ? 'main' : undefined}
         style={isVisible ? shownPageStyle : hiddenPageStyle}
         inert={!isTop}
         aria-hidden={isTop ? undefined : true}
+        onFocus={onFocus}
         data-route={route.name}
       >
         <PageErrorBoundary route={route} slot={errorSlot}>
           <PageContent route={route} />
         </PageErrorBoundary>
-      </div>
+      </section>
     </PageContext.Provider>
   );
 });

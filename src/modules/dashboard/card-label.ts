@@ -1,9 +1,8 @@
 import type { DashboardCard, TextStyleSpec } from '../../config/content-items';
-import { alphaOf } from '../../config/theme/argb';
 
 /** Whether a card line would show anything: it has text, and its style has size and colour. */
-function isVisibleLine(text: string, style: TextStyleSpec | undefined): boolean {
-  return text.length > 0 && (style === undefined || (style.fontSize > 0 && alphaOf(style.color) > 0));
+export function isVisibleLine(text: string, style: TextStyleSpec | undefined): boolean {
+  return text.length > 0 && !style?.drawsInvisibly;
 }
 
 /**

@@ -4,7 +4,7 @@ import type { DashboardCard, ScreenLinkCard, TextStyleSpec } from '../../config/
 import { navigationService } from '../../navigation/navigation-service';
 import { backgroundDecoration, DecoratedBox } from '../../shell/background-decoration';
 import { takeEarlyTap } from '../../shell/early-tap';
-import { cardLabel } from './card-label';
+import { cardLabel, isVisibleLine } from './card-label';
 import { CardFrame } from '../../shell/card-frame';
 import { useScreenTheme } from '../../shell/screen-theme-context';
 import { argbToCss } from '../../config/theme/argb';
@@ -37,6 +37,9 @@ export interface DashboardCardViewProps {
 export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardViewProps) {
   const theme = useScreenTheme();
   const { margin } = card;
+  const titleShows = isVisibleLine(card.title, card.titleStyle);
+  const subtitleShows = isVisibleLine(card.subtitle, card.subtitleStyle);
+  const showsALine = titleShows || subtitleShows;
 
   const content = (
     <DecoratedBox
@@ -58,9 +61,17 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
           textAlign: 'left',
         }}
       >
-        <div style={lineCss(card.titleStyle, theme, 'h6')}>{card.title}</div>
+        {/* A line drawn invisibly is not read out either; the card's name says what it shows. */}
+        <div style={lineCss(card.titleStyle, theme, 'h6')} aria-hidden={titleShows ? undefined : true}>
+          {card.title}
+        </div>
         <div style={{ height: 2.5, flex: 'none' }} />
-        <div style={lineCss(card.subtitleStyle, theme, 'subtitle2')}>{card.subtitle}</div>
+        <div
+          style={lineCss(card.subtitleStyle, theme, 'subtitle2')}
+          aria-hidden={subtitleShows ? undefined : true}
+        >
+          {card.subtitle}
+        </div>
       </div>
     </DecoratedBox>
   );
@@ -78,7 +89,7 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
           isolation: 'isolate',
         }}
       >
-        <TapArea label={cardLabel(card)} onTap={onTap}>
+        <TapArea label={cardLabel(card)} nameFromContent={showsALine} onTap={onTap}>
           {content}
         </TapArea>
       </CardFrame>
@@ -86,7 +97,18 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
   );
 }
 
-function TapArea({ label, onTap, children }: { label: string; onTap: (() => void) | undefined; children: ReactNode }) {
+interface TapAreaProps {
+  label: string;
+  /**
+   * A button that shows its lines is named by them as they are read: a label of its own could
+   * only differ from what is seen. One that shows none takes `label`, so it is not left unnamed.
+   */
+  nameFromContent: boolean;
+  onTap: (() => void) | undefined;
+  children: ReactNode;
+}
+
+function TapArea({ label, nameFromContent, onTap, children }: TapAreaProps) {
   if (!onTap) {
     return (
       <div role="group" aria-label={label} style={{ height: '100%' }}>
@@ -95,7 +117,7 @@ function TapArea({ label, onTap, children }: { label: string; onTap: (() => void
     );
   }
   return (
-    <CardActionArea aria-label={label} onClick={onTap} sx={{ height: '100%', borderRadius: 0, display: 'block' }}>
+    <CardActionArea aria-label={nameFromContent ? undefined : label} onClick={onTap} sx={{ height: '100%', borderRadius: 0, display: 'block' }}>
       {children}
     </CardActionArea>
   );

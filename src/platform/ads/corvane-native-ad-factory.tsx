@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import { FOCUS_RING_CLASS, TOUCH_TARGET_CLASS } from '../../toolkit/accessible-controls';
+import { adBadgeStyle } from './ad-badge-style';
 import type { NativeAdAssets, NativeAdFactory } from './types';
 
 export const corvaneNativeAdFactoryId = 'corvaneNativeAd';
@@ -55,10 +57,7 @@ export const corvaneNativeAdFactory: NativeAdFactory = (assets: NativeAdAssets, 
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        {/* Dark on amber: white on this amber reads at under 2:1. */}
-        <span style={{ fontSize: 10, fontWeight: 700, backgroundColor: '#f9ab00', color: '#202124', padding: '1px 4px', borderRadius: 2 }}>
-          Ad
-        </span>
+        <span style={adBadgeStyle}>Ad</span>
         <p style={{ ...headline, ...ellipsis, fontWeight: 700 }}>{assets.headline}</p>
       </div>
       <p style={{ ...styleFrom(options, 'advertiserTextStyle', 14), ...ellipsis }}>{assets.advertiser}</p>
@@ -66,9 +65,15 @@ export const corvaneNativeAdFactory: NativeAdFactory = (assets: NativeAdAssets, 
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <span style={styleFrom(options, 'storeTextStyle', 12)}>{assets.store}</span>
         <span style={styleFrom(options, 'priceTextStyle', 12)}>{assets.price}</span>
-        <span
-          role="button"
+        {/* Drawn at the ad's size; it takes taps on a fingertip's 48 px. */}
+        <button
+          type="button"
+          className={`${TOUCH_TARGET_CLASS} ${FOCUS_RING_CLASS}`}
           style={{
+            border: 'none',
+            fontFamily: 'inherit',
+            lineHeight: 'normal',
+            cursor: 'pointer',
             ...callToAction,
             marginLeft: 'auto',
             padding: '6px 14px',
@@ -78,7 +83,7 @@ export const corvaneNativeAdFactory: NativeAdFactory = (assets: NativeAdAssets, 
           }}
         >
           {assets.callToAction}
-        </span>
+        </button>
       </div>
     </div>
   );

@@ -83,6 +83,31 @@ describe('TestAdSdk interstitial', () => {
     expect(events).toEqual(['showed', 'impression', 'dismissed']);
   });
 
+  it('keeps focus in the ad while it shows: the page below is out of reach, and Escape closes the ad alone', async () => {
+    const app = document.body.appendChild(document.createElement('div'));
+    const opener = app.appendChild(document.createElement('button'));
+    opener.focus();
+    const alreadyInert = document.body.appendChild(document.createElement('div'));
+    alreadyInert.setAttribute('inert', '');
+    const { ad, events } = await loadInterstitial();
+    await act(() => ad!.show());
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
+    expect(app).toHaveAttribute('inert');
+
+    const pageKeys: string[] = [];
+    const onPageKey = (event: KeyboardEvent) => pageKeys.push(event.key);
+    document.addEventListener('keydown', onPageKey);
+    act(() => fireEvent.keyDown(screen.getByRole('button', { name: 'Close' }), { key: 'Escape' }));
+    document.removeEventListener('keydown', onPageKey);
+    expect(events).toEqual(['showed', 'impression', 'dismissed']);
+    expect(pageKeys).toEqual([]);
+    expect(app).not.toHaveAttribute('inert');
+    expect(alreadyInert).toHaveAttribute('inert');
+    expect(opener).toHaveFocus();
+    app.remove();
+    alreadyInert.remove();
+  });
+
   it('reports a failed show when told to, and for a second show of the same ad', async () => {
     const failing = await loadInterstitial({ interstitialShow: 'fail' });
     await act(() => failing.ad!.show());

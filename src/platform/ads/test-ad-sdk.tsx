@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { FOCUS_RING_CLASS, TOUCH_TARGET_CLASS } from '../../toolkit/accessible-controls';
 import { closeAppService } from '../close-app/close-app-service';
+import { adBadgeStyle } from './ad-badge-style';
 import { AdLoadState, useAdLoadStatus } from './ad-load-state';
 import type {
   AdError,
@@ -131,7 +133,7 @@ function TestBannerView({ ad }: { ad: TestBannerAd }) {
         overflow: 'hidden',
       }}
     >
-      <span style={{ fontSize: 10, fontWeight: 700, background: '#f9ab00', color: '#fff', padding: '1px 4px', borderRadius: 2 }}>
+      <span style={adBadgeStyle}>
         Test Ad
       </span>
       <span style={{ fontSize: 13 }}>
@@ -144,7 +146,7 @@ function TestBannerView({ ad }: { ad: TestBannerAd }) {
 class TestInterstitialAd extends TestAd implements InterstitialAd {
   fullScreenCallbacks: FullScreenContentCallbacks | undefined;
   private shown = false;
-  private layer: { root: Root; container: HTMLElement; returnFocusTo: Element | null } | undefined;
+  private layer: { root: Root; container: HTMLElement; returnFocusTo: Element | null; madeInert: Element[] } | undefined;
 
   constructor(adUnitId: string, private readonly sdk: TestAdSdk) {
     super(adUnitId, 'InterstitialAd');
@@ -165,8 +167,11 @@ class TestInterstitialAd extends TestAd implements InterstitialAd {
     container.setAttribute('data-test-interstitial', this.toString());
     document.body.appendChild(container);
     const root = createRoot(container);
-    // Focus moves to the Close control; it goes back where it was when the ad leaves.
-    this.layer = { root, container, returnFocusTo: document.activeElement };
+    // Focus moves to the Close control and stays in the ad, as the app below is out of reach
+    // while it shows; it goes back where it was when the ad leaves.
+    const madeInert = [...document.body.children].filter((element) => element !== container && !element.hasAttribute('inert'));
+    for (const element of madeInert) element.setAttribute('inert', '');
+    this.layer = { root, container, returnFocusTo: document.activeElement, madeInert };
     root.render(<InterstitialLayer ad={this} onClose={() => this.close()} />);
   }
 
@@ -178,10 +183,11 @@ class TestInterstitialAd extends TestAd implements InterstitialAd {
 
   private removeLayer(): boolean {
     if (!this.layer) return false;
-    const { root, container, returnFocusTo } = this.layer;
+    const { root, container, returnFocusTo, madeInert } = this.layer;
     this.layer = undefined;
     root.unmount();
     container.remove();
+    for (const element of madeInert) element.removeAttribute('inert');
     if (returnFocusTo instanceof HTMLElement && returnFocusTo.isConnected) returnFocusTo.focus();
     return true;
   }
@@ -216,7 +222,11 @@ function InterstitialLayer({ ad, onClose }: { ad: TestInterstitialAd; onClose: (
       aria-modal="true"
       aria-label="Test interstitial ad"
       onKeyDown={(event) => {
-        if (event.key === 'Escape') onClose();
+        if (event.key !== 'Escape') return;
+        // The ad's own: the app's back handling must not also act on this press.
+        event.preventDefault();
+        event.stopPropagation();
+        onClose();
       }}
       style={{
         position: 'fixed',
@@ -237,6 +247,7 @@ function InterstitialLayer({ ad, onClose }: { ad: TestInterstitialAd; onClose: (
       <button
         ref={closeButton}
         type="button"
+        className={`${TOUCH_TARGET_CLASS} ${FOCUS_RING_CLASS}`}
         aria-label="Close"
         onClick={onClose}
         style={{
@@ -256,7 +267,7 @@ function InterstitialLayer({ ad, onClose }: { ad: TestInterstitialAd; onClose: (
       >
         <span aria-hidden="true">×</span>
       </button>
-      <span style={{ fontSize: 12, fontWeight: 700, background: '#f9ab00', padding: '2px 6px', borderRadius: 2 }}>Test Ad</span>
+      <span style={{ ...adBadgeStyle, fontSize: 12, padding: '2px 6px' }}>Test Ad</span>
       <h2 style={{ margin: 0, fontSize: 24 }}>Test interstitial</h2>
       <p style={{ margin: 0, fontSize: 16, maxWidth: 320 }}>This is a full-screen test ad. Close it to go on.</p>
     </div>

@@ -22,6 +22,8 @@ export interface CropEditorProps {
    * and cannot be dragged.
    */
   cornerBuilder: (corner: CropCorner) => ReactNode;
+  /** The picture's text alternative. */
+  label: string;
 }
 
 const handleOrds: Record<CropCorner, string> = {
@@ -42,17 +44,17 @@ const cornerPlacement: Record<CropCorner, object> = {
 /** After the editor's own first frames, which decode and lay out the picture. */
 const PREPARE_DELAY_MS = 500;
 
-/** Touch-sized grip of a drawn handle; the handle's own view lies over it. */
-const handleGripSize = 44;
-/** Space kept around the picture, so a handle on its edge is neither cut off nor out of reach. */
-const handleRoom = 16;
+/** Touch-sized grip of a drawn handle (a fingertip's 48 px); the handle's own view lies over it. */
+const handleGripSize = 48;
+/** Space kept around the picture, so a handle's grip on its edge is neither cut off nor out of reach. */
+const handleRoom = handleGripSize / 2;
 
 /**
  * Shows a picture with a crop area of a fixed ratio that the user moves by dragging inside it
  * and resizes by the corners that have a handle. The picture is shown whole, centred, at the
  * largest size that fits; the area starts as the largest of its ratio, centred.
  */
-export function CropEditor({ image, aspectRatio, controller, baseColor, onCropped, cornerBuilder }: CropEditorProps) {
+export function CropEditor({ image, aspectRatio, controller, baseColor, onCropped, cornerBuilder, label }: CropEditorProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const frame = useElementSize(frameRef);
   const url = useObjectUrl(image);
@@ -112,7 +114,11 @@ export function CropEditor({ image, aspectRatio, controller, baseColor, onCroppe
           cursor: 'default',
         },
         '& .ReactCrop__drag-handle': { border: 'none', background: 'transparent', zIndex: 1 },
-        '& .ReactCrop__drag-handle:focus-visible': { outline: '2px solid #0088ff', borderRadius: '50%' },
+        // The library draws its handle with ::after, so this grip's focus mark is an outline: dark,
+        // and ringed in white, so that it stands out at 3:1 from any picture below it.
+        // The crop area's own focus mark, a white border ringed in dark; its shadow is the mask.
+        '& .ReactCrop__crop-selection:focus-visible': { outline: '2px solid #1a1a1a', border: '2px solid #ffffff' },
+        '& .ReactCrop__drag-handle:focus-visible': { outline: '2px solid #1a1a1a', boxShadow: '0 0 0 4px #ffffff', borderRadius: '50%' },
         ...hiddenHandles,
         '& .ReactCrop__selection-addon': { position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 2 },
       }}
@@ -136,7 +142,7 @@ export function CropEditor({ image, aspectRatio, controller, baseColor, onCroppe
         >
           <img
             src={url}
-            alt=""
+            alt={label}
             draggable={false}
             onLoad={(event) => {
               const img = event.currentTarget;

@@ -6,6 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { TOUCH_TARGET_CLASS } from '../../toolkit/accessible-controls';
 import { useHolder, useHolderListener, useHolderState } from '../../toolkit/holder-react';
 import { useBackHandler } from '../../toolkit/navigator';
 import { CloseSearchBar, SearchBarBloc, SearchBarClosed, SearchBarOpen } from './search-bar-bloc';
@@ -167,17 +168,19 @@ export function SearchField({ onQueryChanged }: SearchFieldProps) {
       }}
       slotProps={{
         htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off' },
+        // The field is drawn 40 px high; taps on a fingertip's height round it reach it too.
         input: {
+          className: TOUCH_TARGET_CLASS,
           startAdornment: (
             <InputAdornment position="start">
-              <IconButton edge="start" aria-label="Close search" onClick={closeAndClear}>
+              <IconButton edge="start" className={TOUCH_TARGET_CLASS} aria-label="Close search" onClick={closeAndClear}>
                 <ArrowBackIosIcon data-testid="close-search-icon" sx={{ ...iconSx, ...mirroredInRtl(rtl) }} />
               </IconButton>
             </InputAdornment>
           ),
           endAdornment: (
             <InputAdornment position="end">
-              <IconButton edge="end" aria-label="Submit search" onClick={submit}>
+              <IconButton edge="end" className={TOUCH_TARGET_CLASS} aria-label="Submit search" onClick={submit}>
                 <SearchIcon data-testid="submit-search-icon" sx={iconSx} />
               </IconButton>
             </InputAdornment>

@@ -1,9 +1,9 @@
-import { useTheme } from '@mui/material/styles';
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import type { GridTileStyle, PhotoGalleryConfig } from '../../../config/screen-config';
 import { navigationService } from '../../../navigation/navigation-service';
 import { useScreenTheme } from '../../../shell/screen-theme-context';
 import { argbToCss } from '../../../config/theme/argb';
+import { FOCUS_RING_CLASS } from '../../../toolkit/accessible-controls';
 import { debugPrint } from '../../../toolkit/debug-print';
 import { useNavigator } from '../../../toolkit/navigator';
 import type { PictureSequence } from '../gallery-cubit';
@@ -31,7 +31,6 @@ export interface GalleryGridTileProps {
 export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, gallery, cellExtent }: GalleryGridTileProps) {
   const navigator = useNavigator();
   const theme = useScreenTheme();
-  const focusColor = useTheme().palette.primary.main;
   const picture = pictures[index];
   const heroTag = String(index);
 
@@ -46,8 +45,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, 
   return (
     <button
       type="button"
-      className="gallery-tile-button"
-      style={{ '--gallery-tile-focus': focusColor } as CSSProperties}
+      className={`gallery-tile-button ${FOCUS_RING_CLASS}`}
       onClick={openPicture}
       onPointerDown={prepareViewer}
     >

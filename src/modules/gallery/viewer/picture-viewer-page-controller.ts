@@ -2,6 +2,8 @@
 export interface PagerPosition {
   /** The page position now, fractional while the pages move. */
   position(): number;
+  /** Moves one page on (1) or back (-1), where there is one. */
+  turn(direction: 1 | -1): void;
 }
 
 /**
@@ -28,6 +30,11 @@ export class PageController {
   /** The page a newly built pager starts on. */
   get pageToRestore(): number {
     return this.keptPage;
+  }
+
+  /** Turns the pager on screen one page on (1) or back (-1); nothing without a pager or a page there. */
+  turnPage(direction: 1 | -1): void {
+    this.pager?.turn(direction);
   }
 
   /** @internal */

@@ -50,6 +50,13 @@ export interface PhotoPagerProps {
   backgroundColor: string;
 }
 
+/**
+ * A picture cannot draw over its own content, so its focus mark is a white outline ringed in
+ * dark outside it: one of the two stands out at 3:1 from the pager's background, whatever it is.
+ */
+const PICTURE_FOCUS_CLASS = 'viewer-picture';
+const pictureFocusStyles = { [`& .${PICTURE_FOCUS_CLASS}:focus-visible`]: { outline: '2px solid #ffffff', boxShadow: '0 0 0 4px #1a1a1a' } };
+
 /** A second tap within this time makes a double tap, so a single tap waits this long. */
 const doubleTapTimeMs = 300;
 /** A second tap within this distance of the first makes a double tap. */
@@ -79,6 +86,7 @@ export const PhotoPager = memo(function PhotoPager({
   const frame = useElementSize(frameRef);
   const [statuses, setStatuses] = useState<ReadonlyMap<number, PictureStatus>>(new Map());
   const swiperRef = useRef<SwiperClass | null>(null);
+  const [currentPage, setCurrentPage] = useState(() => pageToShow(pageController, itemCount));
   const latest = useRef({ buildPage, onPageChanged, statuses, frame });
   latest.current = { buildPage, onPageChanged, statuses, frame };
   const [taps] = useState(
@@ -140,9 +148,15 @@ export const PhotoPager = memo(function PhotoPager({
         const step = swiper.width + Number(swiper.params.spaceBetween ?? 0);
         return step > 0 ? -swiper.translate / step : swiper.activeIndex;
       },
+      turn: (direction) => {
+        if (swiper.destroyed) return;
+        if (direction > 0) swiper.slideNext();
+        else swiper.slidePrev();
+      },
     });
     swiper.on('destroy', detach);
     swiper.on('slideChange', () => {
+      setCurrentPage(swiper.activeIndex);
       pageController.keepPage(swiper.activeIndex);
       latest.current.onPageChanged(swiper.activeIndex);
     });
@@ -159,7 +173,7 @@ export const PhotoPager = memo(function PhotoPager({
   };
 
   return (
-    <Box ref={frameRef} data-testid="photo-pager" sx={{ position: 'absolute', inset: 0, backgroundColor }}>
+    <Box ref={frameRef} data-testid="photo-pager" sx={{ position: 'absolute', inset: 0, backgroundColor, ...pictureFocusStyles }}>
       <Swiper
         modules={[Virtual, Zoom]}
         virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
@@ -180,6 +194,7 @@ export const PhotoPager = memo(function PhotoPager({
               <div className="swiper-zoom-container" data-swiper-zoom={ratios?.max ?? 1}>
                 <PhotoPicture
                 options={options}
+                onScreen={page === currentPage}
                 status={status}
                 shownSize={frame && status.kind === 'loaded' ? initialSize(options, status, frame) : undefined}
                 onLoad={(size) => setStatus(page, { kind: 'loaded', ...size })}
@@ -244,13 +259,15 @@ function centreZoomedPicture(swiper: SwiperClass): void {
 
 interface PhotoPictureProps {
   options: PhotoPageOptions;
+  /** The picture on screen is the one the keyboard reaches; the pages beside it are not. */
+  onScreen: boolean;
   status: PictureStatus;
   shownSize: ViewSize | undefined;
   onLoad: (natural: ViewSize) => void;
   onError: () => void;
 }
 
-function PhotoPicture({ options, status, shownSize, onLoad, onError }: PhotoPictureProps) {
+function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError }: PhotoPictureProps) {
   // A picture still on its way after the download limit counts as failed, as the gallery's
   // tiles do: a stalled server would otherwise leave the spinner turning for ever. Its address
   // is dropped, which stops the download; the page asks again when it is built anew.
@@ -272,6 +289,9 @@ function PhotoPicture({ options, status, shownSize, onLoad, onError }: PhotoPict
         src={stalled ? undefined : options.image.url}
         alt={options.label ?? ''}
         draggable={false}
+        // Focusable, so that the keys that zoom can be pressed on it.
+        tabIndex={onScreen ? 0 : -1}
+        className={PICTURE_FOCUS_CLASS}
         data-photo-picture=""
         {...{ [heroTagAttribute]: options.heroTag }}
         onLoad={(event) => onLoad({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}

@@ -17,13 +17,14 @@ import { SnackBarHost, SnackBarOutlet } from '../../../shell/snack-bar-messenger
 import { argbToCss } from '../../../config/theme/argb';
 import { APP_BAR_TITLE_CLASS } from '../../../shell/theme/mui-theme';
 import { HolderConsumer, HolderListener, HolderProvider, useHolder } from '../../../toolkit/holder-react';
-import { useNavigator } from '../../../toolkit/navigator';
+import { focusTitle, useIsTopRoute, useNavigator } from '../../../toolkit/navigator';
 import { CropAndSetButton } from './wallpaper/crop-and-set-button';
 import { CropCloseButton } from './wallpaper/crop-close-button';
 import { SetAsWallpaperButton } from './wallpaper/set-as-wallpaper-button';
 import { SharePictureButton } from './share/share-picture-button';
 import type { ViewerContext } from './picture-viewer-context';
 import { onWallpaperImageStateChanged } from './picture-viewer-listeners';
+import { useViewerKeys, type ViewerKeyActions } from './picture-viewer-keys';
 import { PageController } from './picture-viewer-page-controller';
 import { PhotoPager, type PhotoPageOptions } from './picture-viewer-pager';
 import { useIsIos } from './picture-viewer-platform';
@@ -109,11 +110,42 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
   const viewerContext = useMemo<ViewerContext>(() => ({ wallpaperImageCubit }), [wallpaperImageCubit]);
   const picture = pictures[currentIndex];
 
-  const zoomToCover = () => {
-    scaleStateController.scaleState = ScaleState.covering;
-    setChromeVisible(false);
-  };
   const toggleChrome = useCallback(() => setChromeVisible((visible) => !visible), []);
+  const keyActions = useMemo<ViewerKeyActions>(
+    () => ({
+      turnPage: (direction) => pageController.turnPage(direction),
+      zoomToCover: () => {
+        scaleStateController.scaleState = ScaleState.covering;
+        setChromeVisible(false);
+      },
+      zoomOut: () => {
+        scaleStateController.scaleState = ScaleState.initial;
+        setChromeVisible(true);
+      },
+    }),
+    [pageController, scaleStateController],
+  );
+  const isTop = useIsTopRoute();
+  const [cropping, setCropping] = useState(false);
+  useViewerKeys(isTop && !cropping, keyActions);
+  // Switching between the pager and the crop screen is a change of screen too: focus goes to the
+  // title of the one now shown, as on a new page, unless it is in that screen already.
+  const pagerScreen = useRef<HTMLDivElement>(null);
+  const cropScreen = useRef<HTMLDivElement>(null);
+  const screenShown = useRef(false);
+  useEffect(() => {
+    if (!screenShown.current) {
+      screenShown.current = true;
+      return;
+    }
+    const shown = cropping ? cropScreen.current : pagerScreen.current;
+    // In the next frame: the switch's own task is kept short, and focusing lays the screen out.
+    const frame = requestAnimationFrame(() => {
+      if (shown && !shown.contains(document.activeElement)) focusTitle(shown);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [cropping]);
+  const zoomToCover = keyActions.zoomToCover;
   const onViewerPageChanged = useCallback((page: number) => setCurrentIndex(page), []);
 
   // Stable across the viewer's rebuilds, so that the pager is not rebuilt with them.
@@ -202,7 +234,7 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
       <ViewerFrame background={cropping ? argbToCss(theme.scaffoldBackgroundColor) : '#000'} banner={banner}>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           {/* The pager screen stays built under the crop screen: coming back to it costs nothing. */}
-          <div style={cropping ? leftScreenStyle : shownScreenStyle} inert={cropping} aria-hidden={cropping || undefined}>
+          <div ref={pagerScreen} style={cropping ? leftScreenStyle : shownScreenStyle} inert={cropping} aria-hidden={cropping || undefined}>
             {pager}
             {appBar}
             {actions}
@@ -213,7 +245,7 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
             )}
           </div>
           {cropBytes && (
-            <div style={cropping ? shownScreenStyle : leftScreenStyle} inert={!cropping} aria-hidden={!cropping || undefined}>
+            <div ref={cropScreen} style={cropping ? shownScreenStyle : leftScreenStyle} inert={!cropping} aria-hidden={!cropping || undefined}>
               <CropScreen
                 bytes={cropBytes}
                 title={title}
@@ -235,6 +267,7 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
     // its progress show at once) and taken down in the background afterwards: taking the editor
     // and its decoded picture down in the tap's own task would block the page for longer than a
     // frame, right as the crop starts.
+    setCropping(state instanceof WallpaperImageLoaded);
     if (state instanceof WallpaperImageLoaded) setLeavingCrop(state.bytes);
     else if (leavingCrop) startTransition(() => setLeavingCrop(undefined));
     void onWallpaperImageStateChanged(listenerContext, state);
@@ -275,7 +308,7 @@ const CropScreen = memo(function CropScreen({ bytes, title, cropController, view
         </Toolbar>
       </AppBar>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <WallpaperCropView cropController={cropController} viewerContext={viewerContext} bytes={bytes} />
+        <WallpaperCropView cropController={cropController} viewerContext={viewerContext} bytes={bytes} title={title} />
         <CropAndSetButton cropController={cropController} viewerContext={viewerContext} />
       </Box>
       <WallpaperLocationDialogWarmUp />

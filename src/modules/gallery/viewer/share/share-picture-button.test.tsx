@@ -67,7 +67,7 @@ describe('SharePictureButton', () => {
   /** A pager caught mid-swipe at `position`. */
   function pagerAt(position: number): PageController {
     const controller = new PageController(0);
-    controller.attach({ position: () => position });
+    controller.attach({ position: () => position, turn: () => undefined });
     return controller;
   }
 

@@ -46,9 +46,11 @@ export interface WallpaperCropViewProps {
   viewerContext: ViewerContext;
   /** The picture's encoded bytes. */
   bytes: Uint8Array;
+  /** The picture's title, its text alternative. */
+  title: string;
 }
 
-export function WallpaperCropView({ cropController, viewerContext, bytes }: WallpaperCropViewProps) {
+export function WallpaperCropView({ cropController, viewerContext, bytes, title }: WallpaperCropViewProps) {
   const theme = useScreenTheme();
   const screen = useScreenSize();
   // Through the viewer, not this view: the cut arrives after this view has left the screen.
@@ -64,6 +66,7 @@ export function WallpaperCropView({ cropController, viewerContext, bytes }: Wall
           baseColor={argbToCss(0xffffffff)}
           onCropped={onCropped}
           cornerBuilder={(corner) => buildCropCorner(corner, theme)}
+          label={title}
         />
       </Box>
       <Box sx={{ height: 80, flex: 'none', backgroundColor: stripColor }} />

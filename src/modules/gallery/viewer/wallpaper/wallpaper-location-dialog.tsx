@@ -4,6 +4,7 @@ import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -82,11 +83,14 @@ function LocationDialogView({ open, onChoose, onDismiss }: LocationDialogViewPro
           Set wallpaper
         </Typography>
         <List disablePadding sx={{ alignSelf: 'stretch', pb: '12px', color: rowColor }}>
+          {/* Each row is an item of the list, so assistive technology counts the three choices. */}
           {choices.map(({ location, label, icon }) => (
-            <ListItemButton key={location} onClick={() => onChoose(location)} sx={{ px: '24px' }}>
-              <ListItemIcon sx={{ color: rowColor }}>{icon}</ListItemIcon>
-              <ListItemText primary={label} />
-            </ListItemButton>
+            <ListItem key={location} disablePadding>
+              <ListItemButton onClick={() => onChoose(location)} sx={{ px: '24px' }}>
+                <ListItemIcon sx={{ color: rowColor }}>{icon}</ListItemIcon>
+                <ListItemText primary={label} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Box>

@@ -1,0 +1,119 @@
+import { useLayoutEffect, useRef, type FocusEvent, type RefObject } from 'react';
+
+/** A page's title: its first heading (app bars draw their title as one). */
+const TITLE_SELECTOR = 'h1, h2, h3, h4, h5, h6';
+/** What a page hides from assistive technology is no place for focus. */
+const HIDDEN_SELECTOR = '[aria-hidden="true"], [inert]';
+
+/** The first heading of `page` that is shown to assistive technology. */
+function findTitle(page: HTMLElement): HTMLElement | undefined {
+  for (const heading of page.querySelectorAll<HTMLElement>(TITLE_SELECTOR)) {
+    const hidden = heading.closest(HIDDEN_SELECTOR);
+    if (!hidden || !page.contains(hidden)) return heading;
+  }
+  return undefined;
+}
+
+/** Focuses `element` without scrolling; answers whether it took the focus. */
+function focusWithoutScroll(element: HTMLElement): boolean {
+  element.focus({ preventScroll: true });
+  return element.ownerDocument.activeElement === element;
+}
+
+/**
+ * Gives `page` (or a screen of it) focus on its title, so a screen reader reads out where the user has arrived. A
+ * heading is not focusable of itself: it takes focus from code only (tabindex -1), and draws no
+ * focus ring, since it is not a control.
+ */
+export function focusTitle(page: HTMLElement): boolean {
+  const title = findTitle(page);
+  if (!title) return false;
+  if (!title.hasAttribute('tabindex')) {
+    title.setAttribute('tabindex', '-1');
+    title.style.outline = 'none';
+  }
+  return focusWithoutScroll(title);
+}
+
+/**
+ * Focus on a page once its title is there to take it. A page's content may arrive later (code
+ * loaded on demand) or be hidden at first (a picture flying in), so the page is watched until its
+ * title takes focus. The watch ends early, for good, when focus has come into the page by other
+ * means (a dialog focuses itself) or when the user acts first; `onSettled` is told then. The
+ * returned function ends the watch without telling.
+ */
+function focusTitleWhenShown(page: HTMLElement, onSettled: () => void): () => void {
+  const doc = page.ownerDocument;
+  let frame = 0;
+  const stop = () => {
+    observer.disconnect();
+    cancelAnimationFrame(frame);
+    doc.removeEventListener('pointerdown', settle, true);
+    doc.removeEventListener('keydown', settle, true);
+    page.removeEventListener('focusin', settle);
+  };
+  const settle = () => {
+    stop();
+    onSettled();
+  };
+  const attempt = () => {
+    frame = 0;
+    if (page.contains(doc.activeElement) || focusTitle(page)) settle();
+  };
+  // Checked once a frame at most: a page that animates changes its attributes on every frame.
+  const observer = new MutationObserver(() => {
+    if (frame === 0) frame = requestAnimationFrame(attempt);
+  });
+  observer.observe(page, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'hidden', 'inert', 'aria-hidden'],
+  });
+  doc.addEventListener('pointerdown', settle, true);
+  doc.addEventListener('keydown', settle, true);
+  page.addEventListener('focusin', settle);
+  // From the next frame on, not in the commit that put the page up: focusing lays the page out,
+  // which belongs with the frame's own rendering, not in the task that built the page.
+  frame = requestAnimationFrame(attempt);
+  return stop;
+}
+
+/**
+ * Moves focus with the navigation: a page pushed on top takes it on its title; a page that comes
+ * back on top gives it back to the control that had it when the page was covered (the one that
+ * opened the page above), or to its title when that control is gone. Returns the focus listener
+ * that keeps track of that control; the page's element hands it every focus inside the page.
+ */
+export function usePageFocus(
+  pageRef: RefObject<HTMLElement | null>,
+  isTop: boolean,
+  focusOnArrival: boolean,
+): (event: FocusEvent) => void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  // Kept across an effect's second run (StrictMode), which must neither skip nor repeat a move.
+  const progress = useRef({ arrived: !focusOnArrival, covered: false });
+
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    const state = progress.current;
+    if (!page) return undefined;
+    if (!isTop) {
+      state.covered = true;
+      return undefined;
+    }
+    const settled = () => {
+      state.arrived = true;
+    };
+    if (!state.arrived) return focusTitleWhenShown(page, settled);
+    if (!state.covered) return undefined;
+    state.covered = false;
+    const control = lastFocused.current;
+    if (control?.isConnected && page.contains(control) && focusWithoutScroll(control)) return undefined;
+    return focusTitleWhenShown(page, settled);
+  }, [pageRef, isTop]);
+
+  return (event) => {
+    if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+  };
+}
