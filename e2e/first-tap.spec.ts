@@ -74,3 +74,27 @@ test.describe('a tap on the first picture before the app is up', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test('keyboard focus on the Start Page before the app is up stays on its card', async ({ page, pageErrors }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('licenseAgreementAccepted', 'true');
+    localStorage.setItem('testAds', JSON.stringify({ interstitialLoad: 'fail' }));
+  });
+  // The app's views held back: the Start Page on screen is the first screen's stand-in.
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/assets\/app-views-[^/]*\.js$/, async (route) => {
+    if (holding) held.push(route);
+    else await route.continue();
+  });
+  await page.goto('/');
+  const cover = page.getByRole('button', { name: 'Cover' });
+  await cover.focus();
+  holding = false;
+  await Promise.all(held.map((route) => route.continue()));
+
+  await expect(page.locator(routeSelector(routes.startPage)).locator('.MuiCardActionArea-root')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator(routeSelector(routes.mainDashboard))).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

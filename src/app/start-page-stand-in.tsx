@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { AppConfiguration } from '../config/app-configuration';
 import { ScreenLinkCard } from '../config/content-items';
 import { DashboardConfig } from '../config/screen-config';
@@ -6,6 +6,7 @@ import { findScreenModule } from '../config/screen-module';
 import { cardLabel } from '../modules/dashboard/card-label';
 import { resolveDashboardItems } from '../modules/dashboard/resolve-dashboard-items';
 import { backgroundDecoration, DecoratedBox } from '../shell/background-decoration';
+import { keepEarlyFocus } from '../shell/early-tap';
 
 // Nothing of it shows, as nothing of the card it stands for does: no fill, line or tap highlight.
 const invisibleCover: CSSProperties = {
@@ -31,13 +32,21 @@ export function StartPageStandIn({ configuration }: { configuration: AppConfigur
   const theme = record?.theme ?? configuration.theme;
   const items = record instanceof DashboardConfig ? resolveDashboardItems(record, configuration) : [];
   const cover = items.length === 1 && items[0] instanceof ScreenLinkCard ? items[0] : undefined;
+  const button = useRef<HTMLButtonElement>(null);
+  // Runs while the button is still on the page, before the Start Page's own card replaces it.
+  useLayoutEffect(() => {
+    const element = button.current;
+    return () => {
+      if (element && element === document.activeElement) keepEarlyFocus();
+    };
+  }, []);
   return (
     <DecoratedBox
       data-route={route}
       decoration={backgroundDecoration(record?.background, theme.colorScheme.background)}
       style={{ position: 'absolute', inset: 0 }}
     >
-      {cover && <button type="button" aria-label={cardLabel(cover)} style={invisibleCover} />}
+      {cover && <button ref={button} type="button" aria-label={cardLabel(cover)} style={invisibleCover} />}
     </DecoratedBox>
   );
 }

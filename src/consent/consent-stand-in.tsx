@@ -100,10 +100,12 @@ export function ConsentStandIn({ notice, theme, services: given }: ConsentStandI
           </div>
           <div style={styles.actions}>
             <button type="button" style={styles.button} onClick={() => services.closeApp.closeApp()}>
+              <span style={styles.touchTarget} />
               DECLINE
             </button>
             <div style={{ width: 24, flexShrink: 0 }} />
             <button type="button" style={styles.button} onClick={accept}>
+              <span style={styles.touchTarget} />
               ACCEPT
             </button>
           </div>
@@ -180,6 +182,16 @@ function standInStyles(theme: AppTheme) {
       userSelect: 'none',
       verticalAlign: 'middle',
       WebkitTapHighlightColor: 'transparent',
+      position: 'relative',
+    },
+    // Taps on at least 48 x 48 px round the label, as the dialog's buttons take them.
+    touchTarget: {
+      position: 'absolute',
+      top: '50%',
+      left: '50%',
+      width: 'max(100%, 48px)',
+      height: 'max(100%, 48px)',
+      transform: 'translate(-50%, -50%)',
     },
   } satisfies Record<string, CSSProperties>;
 }

@@ -31,3 +31,21 @@ export function takeEarlyTap(): boolean {
 export function forgetEarlyTap(): void {
   if (typeof window !== 'undefined') window.__earlyTap?.forget();
 }
+
+let focusKept = false;
+
+/**
+ * The first screen's stand-in of a control gives way while it has keyboard focus: the control
+ * that takes its place takes the focus too (`takeEarlyFocus`), so a keyboard user is not left on
+ * the page body.
+ */
+export function keepEarlyFocus(): void {
+  focusKept = true;
+}
+
+/** Whether a stand-in handed its focus on; once only. */
+export function takeEarlyFocus(): boolean {
+  const kept = focusKept;
+  focusKept = false;
+  return kept;
+}

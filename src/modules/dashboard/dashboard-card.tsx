@@ -1,9 +1,10 @@
 import CardActionArea from '@mui/material/CardActionArea';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { ButtonBaseActions } from '@mui/material/ButtonBase';
+import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { DashboardCard, ScreenLinkCard, TextStyleSpec } from '../../config/content-items';
 import { navigationService } from '../../navigation/navigation-service';
 import { backgroundDecoration, DecoratedBox } from '../../shell/background-decoration';
-import { takeEarlyTap } from '../../shell/early-tap';
+import { takeEarlyFocus, takeEarlyTap } from '../../shell/early-tap';
 import { cardLabel, isVisibleLine } from './card-label';
 import { CardFrame } from '../../shell/card-frame';
 import { useScreenTheme } from '../../shell/screen-theme-context';
@@ -27,6 +28,8 @@ export interface DashboardCardViewProps {
   card: DashboardCard;
   /** Runs on a tap; the card's own `onTap` when not given. Without either the card takes no taps. */
   onTap?: () => void;
+  /** The tap area's actions, for moving keyboard focus to it. */
+  tapAreaActions?: Ref<ButtonBaseActions>;
 }
 
 /**
@@ -34,7 +37,7 @@ export interface DashboardCardViewProps {
  * The card itself paints nothing (its colour is fully transparent and it has no shadow), so only
  * the picture, the panel and the outline show.
  */
-export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardViewProps) {
+export function DashboardCardView({ card, onTap = card.onTap, tapAreaActions }: DashboardCardViewProps) {
   const theme = useScreenTheme();
   const { margin } = card;
   const titleShows = isVisibleLine(card.title, card.titleStyle);
@@ -89,7 +92,7 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
           isolation: 'isolate',
         }}
       >
-        <TapArea label={cardLabel(card)} nameFromContent={showsALine} onTap={onTap}>
+        <TapArea label={cardLabel(card)} nameFromContent={showsALine} onTap={onTap} actions={tapAreaActions}>
           {content}
         </TapArea>
       </CardFrame>
@@ -105,10 +108,11 @@ interface TapAreaProps {
    */
   nameFromContent: boolean;
   onTap: (() => void) | undefined;
+  actions: Ref<ButtonBaseActions> | undefined;
   children: ReactNode;
 }
 
-function TapArea({ label, nameFromContent, onTap, children }: TapAreaProps) {
+function TapArea({ label, nameFromContent, onTap, actions, children }: TapAreaProps) {
   if (!onTap) {
     return (
       <div role="group" aria-label={label} style={{ height: '100%' }}>
@@ -117,7 +121,7 @@ function TapArea({ label, nameFromContent, onTap, children }: TapAreaProps) {
     );
   }
   return (
-    <CardActionArea aria-label={nameFromContent ? undefined : label} onClick={onTap} sx={{ height: '100%', borderRadius: 0, display: 'block' }}>
+    <CardActionArea aria-label={nameFromContent ? undefined : label} onClick={onTap} action={actions} sx={{ height: '100%', borderRadius: 0, display: 'block' }}>
       {children}
     </CardActionArea>
   );
@@ -136,9 +140,12 @@ export function ScreenLinkCardView({ card }: { card: ScreenLinkCard }) {
   // The first screen's picture takes taps long before this card is there to; the first such tap
   // is this card's. Kept taps end here in any case, so none is carried out twice or later on.
   // It is dropped when something came over the page meanwhile (the consent dialog asks first).
+  // Keyboard focus on the first screen's stand-in of this card moves on to the card.
+  const tapArea = useRef<ButtonBaseActions>(null);
   useEffect(() => {
+    if (takeEarlyFocus()) tapArea.current?.focusVisible();
     if (takeEarlyTap() && navigator.routes[navigator.routes.length - 1] === route) openLinkedScreen();
-    // Once, on mounting: only a tap from before then can be kept.
+    // Once, on mounting: only a tap or focus from before then can be kept.
   }, []);
-  return <DashboardCardView card={card} onTap={openLinkedScreen} />;
+  return <DashboardCardView card={card} onTap={openLinkedScreen} tapAreaActions={tapArea} />;
 }
