@@ -39,6 +39,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
  */
 export async function openApp(page: Page, testAds: Record<string, unknown> = { interstitialLoad: 'fail' }): Promise<void> {
   await page.addInitScript((ads) => {
+    // A back past the app's first page lands on about:blank, which has no storage to write.
+    if (location.origin === 'null') return;
     localStorage.setItem('licenseAgreementAccepted', 'true');
     localStorage.setItem('testAds', JSON.stringify(ads));
   }, testAds);
