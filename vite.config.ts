@@ -23,8 +23,11 @@ import { sourceMapsFolder } from './scripts/source-maps-folder.mjs';
  */
 const firstTextFont = /(^|\/)roboto-latin-300-normal-[^/]*\.woff2$/;
 
+/** The app's module, which the page's small entry script imports. */
+const appModule = '/src/main.tsx';
+
 function scriptsAfterFirstPicture(): Plugin {
-  const entryScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+  const entryScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g;
   const modulePreload = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
   return {
     name: 'scripts-after-first-picture',
@@ -32,14 +35,36 @@ function scriptsAfterFirstPicture(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const entry = entryScript.exec(html);
-        if (!entry || !/<link rel="preload" as="image"/.test(html)) return html;
-        const preloads = [...html.matchAll(modulePreload)].map((match) => match[1]);
-        const font = Object.keys(context.bundle ?? {}).find((fileName) => firstTextFont.test(fileName));
+        const entries = [...html.matchAll(entryScript)].map((match) => match[1]);
+        if (entries.length === 0 || !/<link rel="preload" as="image"/.test(html)) return html;
+        // The app's own chunk, which the small entry script imports once it has run, is asked for
+        // side by side with it: the entry is done early and does not hold the app's download up.
+        const bundle = context.bundle ?? {};
+        const app = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(appModule));
+        const appChunks = app?.type === 'chunk' ? [app.fileName, ...app.imports] : [];
+        const preloads = [...new Set([...[...html.matchAll(modulePreload)].map((match) => match[1]), ...appChunks.map((fileName) => `/${fileName}`)])].filter((href) => !entries.includes(href));
+        const font = Object.keys(bundle).find((fileName) => firstTextFont.test(fileName));
         const fonts = font ? [`/${font}`] : [];
         const loader = `
-      (function (entry, preloads, fonts) {
+      (function (entries, preloads, fonts) {
         var started = false;
+        function addScript(src, onDone) {
+          var script = document.createElement('script');
+          script.type = 'module';
+          script.crossOrigin = '';
+          script.src = src;
+          if (onDone) script.onload = script.onerror = onDone;
+          document.head.appendChild(script);
+        }
+        // The page's entry scripts in their order, each once the one before has run: the first
+        // (small) one has the line to itself.
+        function addScriptsFrom(index) {
+          if (index >= entries.length) return;
+          if (index === entries.length - 1) return addScript(entries[index]);
+          addScript(entries[index], function () {
+            addScriptsFrom(index + 1);
+          });
+        }
         function start() {
           if (started) return;
           started = true;
@@ -59,11 +84,7 @@ function scriptsAfterFirstPicture(): Plugin {
             link.href = href;
             document.head.appendChild(link);
           });
-          var script = document.createElement('script');
-          script.type = 'module';
-          script.crossOrigin = '';
-          script.src = entry;
-          document.head.appendChild(script);
+          addScriptsFrom(0);
         }
         // The app renders into the body, so it starts once that is parsed as well.
         function startWhenParsed() {
@@ -78,7 +99,7 @@ function scriptsAfterFirstPicture(): Plugin {
         if (picture.complete) startWhenParsed();
         // A picture that never answers must not keep the app from starting.
         setTimeout(startWhenParsed, 8000);
-      })(${JSON.stringify(entry[1])}, ${JSON.stringify(preloads)}, ${JSON.stringify(fonts)});
+      })(${JSON.stringify(entries)}, ${JSON.stringify(preloads)}, ${JSON.stringify(fonts)});
 `;
         const withoutScripts = html.replace(modulePreload, '').replace(entryScript, '');
         const startUpScript = /(<script>)([\s\S]*?)(\s*<\/script>)/;

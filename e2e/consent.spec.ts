@@ -42,10 +42,10 @@ test('DECLINE closes the app, stores nothing, and the next start asks again', as
  * A first start with the app's views held back, so that only the first screen's own code runs
  * and the consent question on screen is its stand-in; the returned function lets them through.
  */
-async function openWithViewsHeld(page: Page): Promise<() => Promise<void>> {
+async function openWithViewsHeld(page: Page, heldScripts = /\/assets\/app-views-[^/]*\.js$/): Promise<() => Promise<void>> {
   const held: Route[] = [];
   let holding = true;
-  await page.route(/\/assets\/app-views-[^/]*\.js$/, async (route) => {
+  await page.route(heldScripts, async (route) => {
     if (holding) held.push(route);
     else await route.continue();
   });
@@ -116,10 +116,19 @@ test.describe('the consent question before the app is up', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('DECLINE there closes the app at once and stores nothing', async ({ page }) => {
-    await openWithViewsHeld(page);
-    await page.getByRole('dialog', { name: 'GDPR Compliant' }).getByRole('button', { name: 'DECLINE' }).tap();
-    await expect(page.locator('body')).toBeEmpty();
-    expect(await page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBeNull();
-  });
+  for (const [when, held] of [
+    ['while the views are on their way', /\/assets\/app-views-[^/]*\.js$/],
+    ['before any of the app has arrived', /\/assets\/main-[^/]*\.js$/],
+  ] as const) {
+    test(`DECLINE there ${when} closes the app at once, for good, and stores nothing`, async ({ page, pageErrors }) => {
+      const release = await openWithViewsHeld(page, held);
+      await page.getByRole('dialog', { name: 'GDPR Compliant' }).getByRole('button', { name: 'DECLINE' }).tap();
+      await expect(page.locator('body')).toBeEmpty();
+      await release();
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('body')).toBeEmpty();
+      expect(await page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBeNull();
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

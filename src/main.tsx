@@ -4,9 +4,11 @@ import { AppErrorBoundary } from './app/app-error-boundary';
 import { keepAppForOffline } from './app/offline-app-cache';
 import { main } from './app/start-up';
 import { StartPageStandIn } from './app/start-page-stand-in';
-import { ConsentStandIn } from './consent/consent-stand-in';
+import { earlyConsentQuestion } from './consent/early-consent-question';
+import { ConsentDialog } from './consent/lazy-consent-dialog';
 import type { AppConfiguration } from './config/app-configuration';
 import { registerAppUnmount } from './platform/close-app/app-unmount';
+import { closeAppService } from './platform/close-app/close-app-service';
 import { allowCrashReportSdkLoad } from './platform/crash-reports/sdk-load-gate';
 import { whenIdle } from './shell/when-idle';
 import { preloadLazyViewsWhenIdle, retryWhenBackOnline } from './shell/lazy-view';
@@ -50,8 +52,6 @@ function loadDashboardViews(): void {
 }
 
 const container = document.getElementById('root')!;
-const root = createRoot(container);
-registerAppUnmount(() => root.unmount());
 
 /** What the first screen did not need, fetched once it is on screen and before it is wanted. */
 function afterFirstScreen(): void {
@@ -78,8 +78,7 @@ function AfterFirstFrame({ children }: { children: ReactNode }) {
  * The app root once its views are there, the Start Page's stand-in until then. A plain state
  * change, not a suspended render: React may hold a revealed Suspense boundary back for a while,
  * and the root's first build starts the consent check, which needs the navigator mounted by the
- * next frame. On a first start the consent question's stand-in is over both, until the app's
- * consent check takes the question over.
+ * next frame.
  */
 function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration }) {
   const [views, setViews] = useState<AppViews | undefined>(loadedAppViews);
@@ -100,6 +99,8 @@ function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration 
     const cancelFirst = addPostFrameCallback(() => {
       load();
       loadDashboardViews();
+      // The first script is asking for consent: the app's dialog, which takes its place, comes along.
+      if (earlyConsentQuestion.phase === 'asking') ConsentDialog.preload().catch(() => undefined);
     });
     return () => {
       cancelFirst();
@@ -107,19 +108,22 @@ function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration 
       cancelRetry?.();
     };
   }, [views]);
-  return (
-    <>
-      {views ? <views.AppRoot config={configuration} /> : <StartPageStandIn configuration={configuration} />}
-      <ConsentStandIn notice={configuration.consentNotice} theme={configuration.theme} />
-    </>
-  );
+  if (!views) return <StartPageStandIn configuration={configuration} />;
+  return <views.AppRoot config={configuration} />;
 }
 
-main({
-  createRoot: (configuration) => (
-    <AppErrorBoundary theme={configuration.theme}>
-      <AppRootWhenLoaded configuration={configuration} />
-    </AppErrorBoundary>
-  ),
-  runApp: (view) => root.render(<AfterFirstFrame>{view}</AfterFirstFrame>),
-});
+function startApp(): void {
+  const root = createRoot(container);
+  registerAppUnmount(() => root.unmount());
+  main({
+    createRoot: (configuration) => (
+      <AppErrorBoundary theme={configuration.theme}>
+        <AppRootWhenLoaded configuration={configuration} />
+      </AppErrorBoundary>
+    ),
+    runApp: (view) => root.render(<AfterFirstFrame>{view}</AfterFirstFrame>),
+  });
+}
+
+// A decline on the first script's consent question closes the app before this code may be here.
+if (!closeAppService.get().closed) startApp();

@@ -6,7 +6,7 @@ import { appScreens } from '../config/generated/app-screens';
 import { eventServiceSettings } from '../config/generated/event-service-settings';
 import { AppPackageSettings, AuxiliarySettings, CrashReportSettings } from '../config/settings-records';
 import { appTheme } from '../config/theme/app-theme';
-import { buildConsentNotice } from './consent-notice';
+import { appConsentNotice } from './consent-notice';
 
 export const APP_TITLE = 'Tarnwick Voskel Skin';
 export const APPLICATION_ID = 'com.TarnwickVoskelSkin';
@@ -42,7 +42,7 @@ export function createAppConfiguration(): AppConfiguration {
     interstitialDelay: DEFAULT_INTERSTITIAL_DELAY_MS,
     interstitialsFlag: true,
     auxiliarySettings: new AuxiliarySettings(0, 0, false),
-    consentNotice: buildConsentNotice(deployment.consentPolicyUrl),
+    consentNotice: appConsentNotice(),
     initialRoute: INITIAL_ROUTE,
     eventServiceSettings: eventService,
     flurryApiKeyAndroid: deployment.flurryApiKeyAndroid,

@@ -1,3 +1,4 @@
+import { deployment } from '../config/deployment';
 import { ConsentNotice } from '../config/settings-records';
 
 const NOTICE_TEXT =
@@ -14,4 +15,9 @@ export function base64OfUtf8(text: string): string {
 /** The consent notice: its text, two line feeds and the ad network's policy address, as base64. */
 export function buildConsentNotice(policyUrl: string): ConsentNotice {
   return new ConsentNotice('GDPR Compliant', base64OfUtf8(`${NOTICE_TEXT}\n\n${policyUrl}`));
+}
+
+/** This app's consent notice, with the policy address of its deployment. */
+export function appConsentNotice(): ConsentNotice {
+  return buildConsentNotice(deployment.consentPolicyUrl);
 }

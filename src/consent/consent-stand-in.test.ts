@@ -1,7 +1,60 @@
-import { describe, expect, it } from 'vitest';
-import { base64OfUtf8 } from '../app/consent-notice';
-import { plainTextLines } from './consent-stand-in';
+import { screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appConsentNotice, base64OfUtf8 } from '../app/consent-notice';
+import { appTheme } from '../config/theme/app-theme';
+import { FakeCloseApp } from '../platform/close-app/fake-close-app';
+import { FakePreferencesStore } from '../platform/preferences/fake-preferences';
+import { LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
+import { askConsentEarly, plainTextLines } from './consent-stand-in';
 import { EarlyConsentQuestion } from './early-consent-question';
+
+function servicesWith(preferences: FakePreferencesStore) {
+  return { preferences, closeApp: new FakeCloseApp(), question: new EarlyConsentQuestion(), document };
+}
+
+const question = () => screen.queryByRole('dialog', { name: 'GDPR Compliant' });
+
+afterEach(() => document.body.replaceChildren());
+
+describe('askConsentEarly', () => {
+  it.each<[string, () => FakePreferencesStore, boolean]>([
+    ['nothing stored: asks', () => new FakePreferencesStore(), true],
+    ['accepted before: asks nothing', () => new FakePreferencesStore({ [LICENSE_AGREEMENT_ACCEPTED]: true }), false],
+    ['a decision that cannot be read: asks, as the dialog would', () => Object.assign(new FakePreferencesStore(), { readError: new Error('refused') }), true],
+    ['a store that cannot be opened: leaves it to the app (no dialog there either)', () => Object.assign(new FakePreferencesStore(), { instanceError: new Error('blocked') }), false],
+  ])('%s', async (_, store, asks) => {
+    const services = servicesWith(store());
+    await askConsentEarly(appConsentNotice(), appTheme(), services);
+    expect(question() !== null).toBe(asks);
+    expect(services.question.phase).toBe(asks ? 'asking' : 'waiting');
+  });
+
+  it('stores an acceptance at once and goes; a decline closes the app', async () => {
+    const preferences = new FakePreferencesStore();
+    const services = servicesWith(preferences);
+    await askConsentEarly(appConsentNotice(), appTheme(), services);
+    within(question()!).getByRole('button', { name: 'DECLINE' }).click();
+    expect(services.closeApp.closeCount).toBe(1);
+
+    within(question()!).getByRole('button', { name: 'ACCEPT' }).click();
+    await Promise.resolve();
+    expect(question()).toBeNull();
+    expect(services.question.phase).toBe('accepted');
+    await expect(preferences.getBool(LICENSE_AGREEMENT_ACCEPTED)).resolves.toBe(true);
+  });
+
+  it('goes when the app takes the question over, and never comes once it has', async () => {
+    const services = servicesWith(new FakePreferencesStore());
+    await askConsentEarly(appConsentNotice(), appTheme(), services);
+    expect(services.question.handOver()).toBe('asking');
+    expect(question()).toBeNull();
+
+    const late = servicesWith(new FakePreferencesStore());
+    late.question.handOver();
+    await askConsentEarly(appConsentNotice(), appTheme(), late);
+    expect(question()).toBeNull();
+  });
+});
 
 describe('plainTextLines', () => {
   it.each<[string, string, string[] | undefined]>([
@@ -16,11 +69,11 @@ describe('plainTextLines', () => {
 
 describe('EarlyConsentQuestion', () => {
   it('never asks once the consent check has taken over, and tells where it had got to', () => {
-    const question = new EarlyConsentQuestion();
-    expect(question.handOver()).toBe('waiting');
-    question.ask();
-    question.accept();
-    expect(question.phase).toBe('handedOver');
+    const taken = new EarlyConsentQuestion();
+    expect(taken.handOver()).toBe('waiting');
+    taken.ask();
+    taken.accept();
+    expect(taken.phase).toBe('handedOver');
 
     const answered = new EarlyConsentQuestion();
     answered.accept();
