@@ -122,11 +122,12 @@ export async function measureCrop({ browser, server, repeats }) {
   }
   // The long-task API only sees tasks over 50 ms; below that the longest gap between frames
   // is the bound we have.
+  // A run with no task over 50 ms counts with its longest frame, the bound it gives.
   const cropTasks = runs.map((run) => run.cropTask);
   const anyLong = cropTasks.some((task) => task > 0);
-  const value = anyLong ? median(cropTasks) : median(runs.map((run) => run.cropFrame));
+  const value = median(runs.map((run) => (run.cropTask > 0 ? run.cropTask : run.cropFrame)));
   return measured(name, {
-    summary: anyLong ? `${ms(value)} / ${ms(targetMs)}` : `no task over 50 ms, longest frame ${ms(value)} / ${ms(targetMs)}`,
+    summary: anyLong ? `${ms(value)} / ${ms(targetMs)} (longest task, or longest frame where none was over 50 ms)` : `no task over 50 ms, longest frame ${ms(value)} / ${ms(targetMs)}`,
     ratio: value / targetMs,
     target: 1,
     details: [
