@@ -38,7 +38,7 @@ function scriptsAfterFirstPicture(): Plugin {
         const entries = [...html.matchAll(entryScript)].map((match) => match[1]);
         if (entries.length === 0 || !/<link rel="preload" as="image"/.test(html)) return html;
         // The app's own chunk, which the small entry script imports once it has run, is asked for
-        // side by side with it: the entry is done early and does not hold the app's download up.
+        // ahead of that import: the entry's own run does not hold the app's download up.
         const bundle = context.bundle ?? {};
         const app = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(appModule));
         const appChunks = app?.type === 'chunk' ? [app.fileName, ...app.imports] : [];
@@ -68,6 +68,12 @@ function scriptsAfterFirstPicture(): Plugin {
         function start() {
           if (started) return;
           started = true;
+          // The entry script and the first text's face first; the rest of the code once the face
+          // is here: the line is full either way, so this only decides what arrives first.
+          var fontsDue = fonts.length;
+          function fontDone() {
+            if (--fontsDue === 0) addPreloads();
+          }
           fonts.forEach(function (href) {
             var link = document.createElement('link');
             link.rel = 'preload';
@@ -75,8 +81,13 @@ function scriptsAfterFirstPicture(): Plugin {
             link.type = 'font/woff2';
             link.crossOrigin = '';
             link.href = href;
+            link.onload = link.onerror = fontDone;
             document.head.appendChild(link);
           });
+          addScriptsFrom(0);
+          if (fontsDue === 0) addPreloads();
+        }
+        function addPreloads() {
           preloads.forEach(function (href) {
             var link = document.createElement('link');
             link.rel = 'modulepreload';
@@ -84,7 +95,6 @@ function scriptsAfterFirstPicture(): Plugin {
             link.href = href;
             document.head.appendChild(link);
           });
-          addScriptsFrom(0);
         }
         // The app renders into the body, so it starts once that is parsed as well.
         function startWhenParsed() {
