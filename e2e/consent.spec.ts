@@ -116,6 +116,19 @@ test.describe('the consent question before the app is up', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test("the dialog's ACCEPT before the Start Page's card is up is no tap on the Start Page", async ({ page, pageErrors }) => {
+    // The Start Page's card (in the item grid's code) held back: the app's dialog comes first.
+    const release = await openWithViewsHeld(page, /\/assets\/content-item-grid-[^/]*\.js$/);
+    await expect(page.locator('.MuiDialog-root')).toBeVisible();
+    await page.getByRole('dialog', { name: 'GDPR Compliant' }).getByRole('button', { name: 'ACCEPT' }).tap();
+    await release();
+    await expect(page.locator(startPage).getByRole('button', { name: 'Cover' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 300))));
+    await expect(page.locator(routeSelector(routes.mainDashboard))).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
   for (const [when, held] of [
     ['while the views are on their way', /\/assets\/app-views-[^/]*\.js$/],
     ['before any of the app has arrived', /\/assets\/main-[^/]*\.js$/],

@@ -46,6 +46,8 @@ export class ConsentCheck {
   /** The store instance the check opened; the answer is written to the same one. */
   private preferences: Preferences | undefined;
   private navigatorKey: NavigatorKey | undefined;
+  /** Whether the dialog's code has been waited for (see showConsentDialog). */
+  private dialogCodeHere = false;
 
   constructor(
     readonly notice: ConsentNotice,
@@ -79,6 +81,16 @@ export class ConsentCheck {
   showConsentDialog(): void {
     const navigator = this.navigatorKey?.current;
     if (!navigator) throw new Error('The consent dialog needs the app navigator, which is not mounted');
+    if (this.services.earlyQuestion.phase === 'asking' && !this.dialogCodeHere) {
+      // The stand-in stays on screen until the dialog's code is here to take its place in one
+      // frame; code that cannot be fetched is the dialog's own fallback to handle.
+      const showOnceHere = () => {
+        this.dialogCodeHere = true;
+        this.showConsentDialog();
+      };
+      ConsentDialog.preload().then(showOnceHere, showOnceHere);
+      return;
+    }
     const early = this.services.earlyQuestion.handOver();
     if (early === 'accepted') {
       // The stand-in has stored the answer (or tried: a failed write only asks again next start).

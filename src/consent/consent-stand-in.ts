@@ -7,7 +7,6 @@ import { closeAppService } from '../platform/close-app/close-app-service';
 import type { CloseApp } from '../platform/close-app/types';
 import { preferencesStore } from '../platform/preferences/preferences-store';
 import type { PreferencesStore } from '../platform/preferences/types';
-import { forgetEarlyTap } from '../shell/early-tap';
 import { resolvedTextStyle } from '../shell/theme/theme-resolvers';
 import { consentIsStored, LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
 import { decodeConsentMessage } from './decode-consent-message';
@@ -29,8 +28,8 @@ function defaultServices(): ConsentStandInServices {
  * (React, MUI and the rest) is still on its way: the app's dialog, pixel for pixel, made of plain
  * elements. Its answers do what the dialog's do. An acceptance is stored at once, and the app's
  * consent check learns of it when it takes the question over; a decline closes the app. A tap
- * anywhere on it is its own, never the Start Page's early tap. The app's dialog replaces it in
- * one frame (early-consent-question.ts).
+ * anywhere on it is its own, never the Start Page's early tap (it lies outside the app's root
+ * element). The app's dialog replaces it in one frame (early-consent-question.ts).
  *
  * Only a plain-text notice is drawn here: markup needs the sanitiser, which comes with the dialog.
  * Nothing is drawn where the decision is stored, or where the store cannot be opened (the consent
@@ -143,10 +142,8 @@ function drawQuestion(doc: Document, title: string, lines: readonly string[], th
   paper.setAttribute('aria-labelledby', titleElement.id);
   const backdrop = element('div', styles.backdrop);
   backdrop.setAttribute('aria-hidden', 'true');
-  const root = element('div', styles.root, backdrop, element('div', styles.container, paper));
-  // After the buttons' own handlers, so a tap on an answer or beside the dialog is not kept.
-  root.addEventListener('click', forgetEarlyTap);
-  return root;
+  // Beside the app's root element, as the app's dialogs are: its taps are not the Start Page's.
+  return element('div', styles.root, backdrop, element('div', styles.container, paper));
 }
 
 /** Style properties by their names in the element's `style` object (camel case), as text. */

@@ -6,8 +6,6 @@
 export interface EarlyTapRecorder {
   /** Stops keeping taps and answers whether one was kept; once only, false afterwards. */
   take(): boolean;
-  /** Drops a kept tap: it was answered by a view of the first screen itself. */
-  forget(): void;
 }
 
 declare global {
@@ -25,11 +23,6 @@ export function takeEarlyTap(): boolean {
   if (!recorder) return false;
   window.__earlyTap = undefined;
   return recorder.take();
-}
-
-/** A tap that a view of the first screen answered itself is not the Start Page's: it is not carried out later. */
-export function forgetEarlyTap(): void {
-  if (typeof window !== 'undefined') window.__earlyTap?.forget();
 }
 
 let focusKept = false;

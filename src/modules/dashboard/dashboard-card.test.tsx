@@ -78,7 +78,7 @@ describe('ScreenLinkCardView', () => {
     ['without a kept tap nothing opens', false, 0],
   ])('%s', async (_, tapped, opened) => {
     const take = vi.fn(() => tapped);
-    window.__earlyTap = { take, forget: vi.fn() };
+    window.__earlyTap = { take };
     const cover = moduleItem(MAIN, 'dashboardbutton_1626187163_f43ab2a35b');
     const openScreen = vi.spyOn(navigationService(), 'openScreen');
     await renderPushedPage(() => (
