@@ -83,10 +83,12 @@ export class ConsentCheck {
     if (!navigator) throw new Error('The consent dialog needs the app navigator, which is not mounted');
     if (this.services.earlyQuestion.phase === 'asking' && !this.dialogCodeHere) {
       // The stand-in stays on screen until the dialog's code is here to take its place in one
-      // frame; code that cannot be fetched is the dialog's own fallback to handle.
+      // frame; code that cannot be fetched is the dialog's own fallback to handle. Shown in the
+      // next frame, not in the task that ran the code just fetched: together they would be one
+      // long task.
       const showOnceHere = () => {
         this.dialogCodeHere = true;
-        this.showConsentDialog();
+        this.services.addPostFrameCallback(() => this.showConsentDialog());
       };
       ConsentDialog.preload().then(showOnceHere, showOnceHere);
       return;
