@@ -8,15 +8,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { sourceMapsFolder } from './scripts/source-maps-folder.mjs';
 
 /**
- * On a slow connection the first screen's picture and the scripts share the bandwidth, so
- * fetching them side by side makes the picture arrive about as late as the last byte of script.
- * This holds the entry script (and the module preloads Vite adds for it) back until the
- * picture preloaded in index.html has arrived or failed; the scripts then have the line to
- * themselves and finish about when they would have side by side. Without such a preload the
- * page is left as Vite wrote it. The loader joins the page's own inline start-up script when
- * it has one, so that the page keeps a single inline script for its policy to allow.
- */
-/**
  * The body text's face (the consent question on a first start, the dashboards' texts): asked for
  * with the scripts, so that the first text is drawn in it at once instead of in a fallback that
  * is swapped (and laid out again) when the face arrives a round trip later.
@@ -26,8 +17,17 @@ const firstTextFont = /(^|\/)roboto-latin-300-normal-[^/]*\.woff2$/;
 /** The app's module, which the page's small entry script imports. */
 const appModule = '/src/main.tsx';
 
+/**
+ * On a slow connection the first screen's picture and the scripts share the bandwidth, so
+ * fetching them side by side makes the picture arrive about as late as the last byte of script.
+ * This holds the entry script (and the module preloads Vite adds for it) back until the
+ * picture preloaded in index.html has arrived or failed; the scripts then have the line to
+ * themselves and finish about when they would have side by side. Without such a preload the
+ * page is left as Vite wrote it. The loader joins the page's own inline start-up script when
+ * it has one, so that the page keeps a single inline script for its policy to allow.
+ */
 function scriptsAfterFirstPicture(): Plugin {
-  const entryScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+  const entryScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
   const modulePreload = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
   return {
     name: 'scripts-after-first-picture',
@@ -35,35 +35,23 @@ function scriptsAfterFirstPicture(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const entries = [...html.matchAll(entryScript)].map((match) => match[1]);
-        if (entries.length === 0 || !/<link rel="preload" as="image"/.test(html)) return html;
+        const entry = entryScript.exec(html)?.[1];
+        if (!entry || !/<link rel="preload" as="image"/.test(html)) return html;
         // The app's own chunk, which the small entry script imports once it has run, is asked for
         // ahead of that import: the entry's own run does not hold the app's download up.
         const bundle = context.bundle ?? {};
         const app = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(appModule));
         const appChunks = app?.type === 'chunk' ? [app.fileName, ...app.imports] : [];
-        const preloads = [...new Set([...[...html.matchAll(modulePreload)].map((match) => match[1]), ...appChunks.map((fileName) => `/${fileName}`)])].filter((href) => !entries.includes(href));
+        const preloads = [...new Set([...[...html.matchAll(modulePreload)].map((match) => match[1]), ...appChunks.map((fileName) => `/${fileName}`)])].filter((href) => href !== entry);
         const font = Object.keys(bundle).find((fileName) => firstTextFont.test(fileName));
         const fonts = font ? [`/${font}`] : [];
         const loader = `
-      (function (entries, preloads, fonts) {
+      (function (entry, preloads, fonts) {
         var started = false;
-        function addScript(src, onDone) {
-          var script = document.createElement('script');
-          script.type = 'module';
-          script.crossOrigin = '';
-          script.src = src;
-          if (onDone) script.onload = script.onerror = onDone;
-          document.head.appendChild(script);
-        }
-        // The page's entry scripts in their order, each once the one before has run: the first
-        // (small) one has the line to itself.
-        function addScriptsFrom(index) {
-          if (index >= entries.length) return;
-          if (index === entries.length - 1) return addScript(entries[index]);
-          addScript(entries[index], function () {
-            addScriptsFrom(index + 1);
-          });
+        // Set before it goes in: the download starts as it is added.
+        function addLink(properties) {
+          var link = Object.assign(document.createElement('link'), { crossOrigin: '' }, properties);
+          document.head.appendChild(link);
         }
         function start() {
           if (started) return;
@@ -75,25 +63,18 @@ function scriptsAfterFirstPicture(): Plugin {
             if (--fontsDue === 0) addPreloads();
           }
           fonts.forEach(function (href) {
-            var link = document.createElement('link');
-            link.rel = 'preload';
-            link.as = 'font';
-            link.type = 'font/woff2';
-            link.crossOrigin = '';
-            link.href = href;
-            link.onload = link.onerror = fontDone;
-            document.head.appendChild(link);
+            addLink({ rel: 'preload', as: 'font', type: 'font/woff2', href: href, onload: fontDone, onerror: fontDone });
           });
-          addScriptsFrom(0);
+          var script = document.createElement('script');
+          script.type = 'module';
+          script.crossOrigin = '';
+          script.src = entry;
+          document.head.appendChild(script);
           if (fontsDue === 0) addPreloads();
         }
         function addPreloads() {
           preloads.forEach(function (href) {
-            var link = document.createElement('link');
-            link.rel = 'modulepreload';
-            link.crossOrigin = '';
-            link.href = href;
-            document.head.appendChild(link);
+            addLink({ rel: 'modulepreload', href: href });
           });
         }
         // The app renders into the body, so it starts once that is parsed as well.
@@ -109,7 +90,7 @@ function scriptsAfterFirstPicture(): Plugin {
         if (picture.complete) startWhenParsed();
         // A picture that never answers must not keep the app from starting.
         setTimeout(startWhenParsed, 8000);
-      })(${JSON.stringify(entries)}, ${JSON.stringify(preloads)}, ${JSON.stringify(fonts)});
+      })(${JSON.stringify(entry)}, ${JSON.stringify(preloads)}, ${JSON.stringify(fonts)});
 `;
         const withoutScripts = html.replace(modulePreload, '').replace(entryScript, '');
         const startUpScript = /(<script>)([\s\S]*?)(\s*<\/script>)/;
