@@ -9,6 +9,12 @@ interface EntryState {
   depth: number;
 }
 
+function isNavigatorEntry(state: unknown): state is EntryState {
+  if (typeof state !== 'object' || state === null) return false;
+  const entry = state as Partial<EntryState>;
+  return typeof entry[ENTRY_MARK] === 'string' && typeof entry.depth === 'number';
+}
+
 function newSessionId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
@@ -20,8 +26,9 @@ function newSessionId(): string {
  * next back press still reaches the app. Pops made by code, and routes taken out from below the
  * top, step the history back to match: the entries only count routes, so any of them may go.
  *
- * Entries from earlier runs of the app (before a reload) carry another session id and are not
- * ours: reaching one means the user has gone back past the app's first route.
+ * Entries from earlier runs of the app (before a reload, or before the phone discarded the tab and
+ * restored it) carry another session id and are not ours: their pages are gone with their run, so
+ * a back press that reaches one is passed on past them, and leaves the app from its first route.
  */
 export class BrowserBackSync {
   private readonly session = newSessionId();
@@ -32,9 +39,11 @@ export class BrowserBackSync {
   private backsInProgress = 0;
   private started = false;
 
+  /** `back` is the back action a back press runs: the stack's own `maybePop` unless given. */
   constructor(
     private readonly stack: NavigatorStack,
     private readonly history: SessionHistory,
+    private readonly back: () => Promise<boolean> = () => stack.maybePop(),
   ) {}
 
   /** Starts following the stack and the back button; the returned function stops both. */
@@ -58,9 +67,8 @@ export class BrowserBackSync {
   }
 
   private depthOf(state: unknown): number | undefined {
-    if (typeof state !== 'object' || state === null) return undefined;
-    const entry = state as Partial<EntryState>;
-    return entry[ENTRY_MARK] === this.session && typeof entry.depth === 'number' ? entry.depth : undefined;
+    if (!isNavigatorEntry(state)) return undefined;
+    return state[ENTRY_MARK] === this.session ? state.depth : undefined;
   }
 
   private sync(): void {
@@ -80,6 +88,10 @@ export class BrowserBackSync {
       // would trap them, so the next stack change rebuilds the entries instead.
       this.shownDepth = -1;
       this.traversing = false;
+      // An earlier run's entry shows nothing of its own (this run's first route is on screen):
+      // one step further, until the history has left the app's entries. Going forward onto one
+      // steps back to ours alike.
+      if (isNavigatorEntry(state)) this.history.go(-1);
       return;
     }
     const wasTraversing = this.traversing;
@@ -93,8 +105,8 @@ export class BrowserBackSync {
     }
     this.shownDepth = depth;
     this.backsInProgress++;
-    this.stack
-      .maybePop()
+    this
+      .back()
       .catch((error: unknown) => debugPrint(error))
       .finally(() => {
         this.backsInProgress--;

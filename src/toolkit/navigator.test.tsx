@@ -15,6 +15,7 @@ import {
 } from './navigator';
 import { MemorySessionHistory, type SessionHistory } from './session-history';
 import { StateHolder } from './state-holder';
+import { takeSystemBack } from './system-back';
 
 class PageHolder extends StateHolder<number> {
   constructor() {
@@ -270,6 +271,62 @@ describe('StackNavigator and the back button', () => {
     expect(history.index).toBe(1);
     expect(nav.routes).toHaveLength(2);
     expect(log.slice(1)).toEqual(['push /gallery over /home', 'push /panel over /gallery', 'pop /panel back to /gallery']);
+  });
+
+  it('passes over the entries of an earlier run (a reload at depth 2): one back leaves the app from its first route', async () => {
+    const earlier = (depth: number) => ({ stackNavigatorSession: 'earlier-run', depth });
+    const history = new MemorySessionHistory();
+    history.entries = ['the page before the app', earlier(0), earlier(1), earlier(2)];
+    history.index = 3;
+    const { nav, log } = mount({ history });
+
+    await back(history);
+    expect(history.index).toBe(0);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(log).toEqual(['push /home over -']);
+  });
+
+  it('steps back from an earlier run\'s entry that forward reached, to the route on screen', async () => {
+    const history = new MemorySessionHistory();
+    history.entries = [{ stackNavigatorSession: 'earlier-run', depth: 0 }, { stackNavigatorSession: 'earlier-run', depth: 1 }];
+    const { nav } = mount({ history });
+    act(() => {
+      history.go(1);
+      history.settle();
+    });
+    await drain();
+    expect(history.index).toBe(0);
+
+    // The next push is the app's own again: one entry above the first, and back pops it.
+    act(() => {
+      void nav.pushNamed('/gallery');
+    });
+    expect(history.entries).toHaveLength(2);
+    await back(history);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('gives the back action to a full-screen layer over the app first, from the back button and from Escape', async () => {
+    const history = new MemorySessionHistory();
+    const { nav } = mount({ history });
+    act(() => {
+      void nav.pushNamed('/gallery');
+    });
+    const taken: string[] = [];
+    const release = takeSystemBack(() => taken.push('layer'));
+    await back(history);
+    act(() => {
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    });
+    await drain();
+    expect(taken).toEqual(['layer', 'layer']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/gallery']);
+    // The kept route has its entry again, so the next back still reaches the app.
+    expect(history.index).toBe(1);
+
+    release();
+    await back(history);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
   });
 
   it('listens to the window history by default', async () => {

@@ -27,6 +27,7 @@ import {
 import { usePageFocus } from './page-focus';
 import { PageRoute, type BackHandler } from './page-route';
 import { browserSessionHistory, type SessionHistory } from './session-history';
+import { handSystemBackToLayer } from './system-back';
 
 export { PageRoute, type BackHandler, type PageRouteOptions } from './page-route';
 export { focusTitle } from './page-focus';
@@ -114,10 +115,16 @@ export function StackNavigator({
     return () => navigatorKey?.detach(stack);
   }, [navigatorKey, stack]);
 
+  // The back button's navigator takes the system back action, after a full-screen layer drawn
+  // over the app (an ad), which closes on back as it would on a phone.
+  const systemBack = useMemo(
+    () => () => (handSystemBackToLayer() ? Promise.resolve(true) : stack.maybePop()),
+    [stack],
+  );
   // Kept in a ref, not a memo: a second sync over the same history would take its entries over.
   const backSync = useRef<{ history: SessionHistory | null; sync: BrowserBackSync | null } | null>(null);
   if (backSync.current?.history !== history) {
-    backSync.current = { history, sync: history ? new BrowserBackSync(stack, history) : null };
+    backSync.current = { history, sync: history ? new BrowserBackSync(stack, history, systemBack) : null };
   }
   const sync = backSync.current.sync;
   useEffect(() => sync?.attach(), [sync]);
@@ -126,9 +133,9 @@ export function StackNavigator({
   useEffect(() => {
     if (!takesBackKey) return undefined;
     return listenForEscapeAsBack(document, () => {
-      stack.maybePop().catch((error: unknown) => debugPrint(error));
+      systemBack().catch((error: unknown) => debugPrint(error));
     });
-  }, [takesBackKey, stack]);
+  }, [takesBackKey, systemBack]);
 
   // Read when a page fails, so a new slot object on every render does not rebuild the pages.
   const pageErrorSlot = useRef(pageError);
