@@ -202,6 +202,16 @@ describe('StackNavigator', () => {
     expect(screen.getByText('no page /missing')).toBeVisible();
   });
 
+  it('holds taps off a pushed page until its entry is over, never off the first page', () => {
+    const { nav } = mount();
+    act(() => {
+      void nav.pushNamed('/gallery');
+    });
+    const [first, pushed] = document.querySelectorAll('section');
+    expect(first).not.toHaveAttribute('data-entering');
+    expect(pushed).toHaveAttribute('data-entering');
+  });
+
   it('leaves the page below a route that is not opaque visible, though not interactive', () => {
     const { nav } = mount();
     act(() => {

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { BrowserBackSync } from './browser-back-sync';
 import { debugPrint } from './debug-print';
+import { useTapsHeldDuringEntry } from './entry-tap-guard';
 import { listenForEscapeAsBack } from './escape-key-back';
 import {
   NavigatorStack,
@@ -31,6 +32,7 @@ import { handSystemBackToLayer } from './system-back';
 
 export { PageRoute, type BackHandler, type PageRouteOptions } from './page-route';
 export { focusTitle } from './page-focus';
+export { ENTRY_TAP_HOLD_MS, holdTapsDuringEntry, useTapsHeldDuringEntry } from './entry-tap-guard';
 export type { NavigatorHandle, NavigatorObserver, RouteTable, UnknownRouteFactory } from './navigator-stack';
 
 /** Reaches a navigator from outside its tree, once it is mounted. */
@@ -154,7 +156,7 @@ export function StackNavigator({
             route={route}
             isTop={index === stackRoutes.length - 1}
             isVisible={index >= lastOpaque}
-            focusOnArrival={index > 0}
+            pushed={index > 0}
             errorSlot={pageErrorSlot}
           />
         ))}
@@ -181,15 +183,20 @@ interface PageProps {
   route: PageRoute;
   isTop: boolean;
   isVisible: boolean;
-  /** Whether the page takes focus when it is first on top: every page but the first one. */
-  focusOnArrival: boolean;
+  /**
+   * Pushed over another page: every page but the navigator's first. It takes focus when it is
+   * first on top, and no tap until its entry is over, so the tap that pushed it, doubled, does
+   * not go on to act on the new page.
+   */
+  pushed: boolean;
   errorSlot: RefObject<PageErrorSlot | undefined>;
 }
 
-const Page = memo(function Page({ route, isTop, isVisible, focusOnArrival, errorSlot }: PageProps) {
+const Page = memo(function Page({ route, isTop, isVisible, pushed, errorSlot }: PageProps) {
   const place = useMemo(() => ({ route, isTop }), [route, isTop]);
   const element = useRef<HTMLElement>(null);
-  const onFocus = usePageFocus(element, isTop, focusOnArrival);
+  const onFocus = usePageFocus(element, isTop, pushed);
+  useTapsHeldDuringEntry(element, pushed);
   return (
     <PageContext.Provider value={place}>
       {/* The top page is the screen's main content; the pages below it are out of reach. A
