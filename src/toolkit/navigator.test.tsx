@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ENTRY_TAP_HOLD_MS } from './entry-tap-guard';
 import { HolderProvider, useHolder } from './holder-react';
 import {
   PageRoute,
@@ -202,14 +203,38 @@ describe('StackNavigator', () => {
     expect(screen.getByText('no page /missing')).toBeVisible();
   });
 
-  it('holds taps off a pushed page until its entry is over, never off the first page', () => {
-    const { nav } = mount();
-    act(() => {
-      void nav.pushNamed('/gallery');
-    });
-    const [first, pushed] = document.querySelectorAll('section');
-    expect(first).not.toHaveAttribute('data-entering');
-    expect(pushed).toHaveAttribute('data-entering');
+  it('takes no tap from a push until the pushed page has come in; a later push holds again', () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = mount();
+      const navigator = document.querySelector('section')!.parentElement!;
+      expect(navigator).not.toHaveAttribute('data-entering');
+      act(() => {
+        void nav.pushNamed('/gallery');
+      });
+      expect(navigator).toHaveAttribute('data-entering');
+      act(() => {
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersByTime(ENTRY_TAP_HOLD_MS - 100);
+        void nav.pushNamed('/panel');
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersByTime(ENTRY_TAP_HOLD_MS - 1);
+      });
+      // The first push's hold would be over by now; the second's is not.
+      expect(navigator).toHaveAttribute('data-entering');
+      act(() => {
+        vi.advanceTimersByTime(ENTRY_TAP_HOLD_MS);
+      });
+      expect(navigator).not.toHaveAttribute('data-entering');
+
+      // Going back is no new page: it takes taps at once.
+      act(() => {
+        nav.pop();
+      });
+      expect(navigator).not.toHaveAttribute('data-entering');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves the page below a route that is not opaque visible, though not interactive', () => {

@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { BrowserBackSync } from './browser-back-sync';
 import { debugPrint } from './debug-print';
-import { useTapsHeldDuringEntry } from './entry-tap-guard';
+import { holdTapsDuringEntry } from './entry-tap-guard';
 import { listenForEscapeAsBack } from './escape-key-back';
 import {
   NavigatorStack,
@@ -143,13 +143,16 @@ export function StackNavigator({
   const pageErrorSlot = useRef(pageError);
   pageErrorSlot.current = pageError;
 
+  const container = useRef<HTMLDivElement>(null);
+  useTapsHeldOnPush(stack, container);
+
   const getRoutes = () => stack.routes;
   const stackRoutes = useSyncExternalStore(stack.subscribe, getRoutes, getRoutes);
   const lastOpaque = findLastOpaque(stackRoutes);
 
   return (
     <NavigatorContext.Provider value={stack}>
-      <div style={containerStyle}>
+      <div ref={container} style={containerStyle}>
         {stackRoutes.map((route, index) => (
           <Page
             key={route.id}
@@ -163,6 +166,32 @@ export function StackNavigator({
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * From each push on, the navigator takes no tap until the pushed page's entry is over (its first
+ * frame, and a double tap's time after it): the tap that pushed it, doubled, would otherwise act
+ * on whatever the new page put under the finger. Held from the push itself, before the page is
+ * drawn, so a second tap meanwhile does not reach the page being left either. A later push
+ * starts the hold again for its own page.
+ */
+function useTapsHeldOnPush(stack: NavigatorStack, container: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    let routes = stack.routes;
+    let endHold: (() => void) | undefined;
+    const stopWatching = stack.subscribe(() => {
+      const pushed = !routes.includes(stack.top);
+      routes = stack.routes;
+      const element = container.current;
+      if (!pushed || !element) return;
+      endHold?.();
+      endHold = holdTapsDuringEntry(element);
+    });
+    return () => {
+      stopWatching();
+      endHold?.();
+    };
+  }, [stack, container]);
 }
 
 function findLastOpaque(routes: readonly PageRoute[]): number {
@@ -183,11 +212,7 @@ interface PageProps {
   route: PageRoute;
   isTop: boolean;
   isVisible: boolean;
-  /**
-   * Pushed over another page: every page but the navigator's first. It takes focus when it is
-   * first on top, and no tap until its entry is over, so the tap that pushed it, doubled, does
-   * not go on to act on the new page.
-   */
+  /** Pushed over another page (every page but the navigator's first): it takes focus when it is first on top. */
   pushed: boolean;
   errorSlot: RefObject<PageErrorSlot | undefined>;
 }
@@ -196,7 +221,6 @@ const Page = memo(function Page({ route, isTop, isVisible, pushed, errorSlot }: 
   const place = useMemo(() => ({ route, isTop }), [route, isTop]);
   const element = useRef<HTMLElement>(null);
   const onFocus = usePageFocus(element, isTop, pushed);
-  useTapsHeldDuringEntry(element, pushed);
   return (
     <PageContext.Provider value={place}>
       {/* The top page is the screen's main content; the pages below it are out of reach. A
