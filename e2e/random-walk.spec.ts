@@ -292,7 +292,7 @@ test('a seeded random walk of taps, swipes, double taps and back, also on the in
         await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
         await page.keyboard.press('Escape');
       } else {
-        await page.evaluate(() => history.back());
+        await page.evaluate(() => history.back()).catch(() => undefined);
       }
       if (!(await interstitialGone(page))) {
         note('walk')('the ad stayed');

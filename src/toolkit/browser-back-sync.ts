@@ -1,6 +1,7 @@
 import { debugPrint } from './debug-print';
 import type { NavigatorStack } from './navigator-stack';
 import type { SessionHistory } from './session-history';
+import type { SystemBackLayers } from './system-back';
 
 const ENTRY_MARK = 'stackNavigatorSession';
 
@@ -39,11 +40,16 @@ export class BrowserBackSync {
   private backsInProgress = 0;
   private started = false;
 
-  /** `back` is the back action a back press runs: the stack's own `maybePop` unless given. */
+  /**
+   * `back` is the back action a back press runs: the stack's own `maybePop` unless given. Each of
+   * `layers` (full-screen layers over the app that take the back action) has an entry above the
+   * routes' while it is up.
+   */
   constructor(
     private readonly stack: NavigatorStack,
     private readonly history: SessionHistory,
     private readonly back: () => Promise<boolean> = () => stack.maybePop(),
+    private readonly layers?: SystemBackLayers,
   ) {}
 
   /** Starts following the stack and the back button; the returned function stops both. */
@@ -55,10 +61,12 @@ export class BrowserBackSync {
     }
     const stopListening = this.history.listen((state) => this.onPopState(state));
     const stopWatching = this.stack.subscribe(() => this.sync());
+    const stopWatchingLayers = this.layers?.subscribe(() => this.sync());
     this.sync();
     return () => {
       stopListening();
       stopWatching();
+      stopWatchingLayers?.();
     };
   }
 
@@ -73,7 +81,7 @@ export class BrowserBackSync {
 
   private sync(): void {
     if (this.traversing || this.backsInProgress > 0) return;
-    const target = this.stack.routes.length - 1;
+    const target = this.stack.routes.length - 1 + (this.layers?.count ?? 0);
     while (this.shownDepth < target) this.history.pushState(this.entry(++this.shownDepth));
     if (this.shownDepth > target) {
       this.traversing = true;

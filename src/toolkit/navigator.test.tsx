@@ -349,19 +349,39 @@ describe('StackNavigator and the back button', () => {
     });
     const taken: string[] = [];
     const release = takeSystemBack(() => taken.push('layer'));
-    await back(history);
-    act(() => {
-      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
-    });
+    try {
+      // The layer has an entry of its own above the pages', kept while it is up.
+      expect(history.index).toBe(2);
+      await back(history);
+      act(() => {
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+      });
+      await drain();
+      expect(taken).toEqual(['layer', 'layer']);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/gallery']);
+      expect(history.index).toBe(2);
+    } finally {
+      release();
+    }
+    act(() => history.settle());
     await drain();
-    expect(taken).toEqual(['layer', 'layer']);
-    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/gallery']);
-    // The kept route has its entry again, so the next back still reaches the app.
     expect(history.index).toBe(1);
-
-    release();
     await back(history);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('keeps a layer over the first page in the app on back, rather than leaving it', async () => {
+    const history = new MemorySessionHistory();
+    mount({ history });
+    const taken: string[] = [];
+    const release = takeSystemBack(() => taken.push('layer'));
+    try {
+      await back(history);
+      expect(taken).toEqual(['layer']);
+      expect(history.index).toBe(1);
+    } finally {
+      release();
+    }
   });
 
   it('listens to the window history by default', async () => {

@@ -28,7 +28,7 @@ import {
 import { usePageFocus } from './page-focus';
 import { PageRoute, type BackHandler } from './page-route';
 import { browserSessionHistory, type SessionHistory } from './session-history';
-import { handSystemBackToLayer } from './system-back';
+import { handSystemBackToLayer, systemBackLayers } from './system-back';
 
 export { PageRoute, type BackHandler, type PageRouteOptions } from './page-route';
 export { focusTitle } from './page-focus';
@@ -126,7 +126,7 @@ export function StackNavigator({
   // Kept in a ref, not a memo: a second sync over the same history would take its entries over.
   const backSync = useRef<{ history: SessionHistory | null; sync: BrowserBackSync | null } | null>(null);
   if (backSync.current?.history !== history) {
-    backSync.current = { history, sync: history ? new BrowserBackSync(stack, history, systemBack) : null };
+    backSync.current = { history, sync: history ? new BrowserBackSync(stack, history, systemBack, systemBackLayers) : null };
   }
   const sync = backSync.current.sync;
   useEffect(() => sync?.attach(), [sync]);

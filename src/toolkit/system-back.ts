@@ -6,6 +6,11 @@
  * the back button would pop the page under it.
  */
 const takers: (() => void)[] = [];
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
 
 /**
  * From now on `take` receives the system back action in place of the navigator, until the
@@ -14,9 +19,12 @@ const takers: (() => void)[] = [];
 export function takeSystemBack(take: () => void): () => void {
   const taker = () => take();
   takers.push(taker);
+  changed();
   return () => {
     const index = takers.lastIndexOf(taker);
-    if (index >= 0) takers.splice(index, 1);
+    if (index < 0) return;
+    takers.splice(index, 1);
+    changed();
   };
 }
 
@@ -27,3 +35,22 @@ export function handSystemBackToLayer(): boolean {
   taker();
   return true;
 }
+
+/**
+ * The layers that take the back action now, and their changes: each needs a history entry of
+ * its own, as a page does, or a back press on the app's first page would leave the app at once,
+ * unseen by the layer.
+ */
+export const systemBackLayers = {
+  get count(): number {
+    return takers.length;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+export type SystemBackLayers = typeof systemBackLayers;
