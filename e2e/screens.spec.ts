@@ -59,7 +59,7 @@ test('a search with no hit says so', async ({ page }) => {
   await expect(dashboard.getByText('No matches found')).toBeVisible();
 });
 
-test.describe('a double tap opens one screen: the screen it opens takes no tap until it has come in', () => {
+test.describe('a double tap opens one screen: the screen it opens takes no second tap until it has come in', () => {
   const cases: {
     name: string;
     /** The control tapped twice, on a screen reached from the Start Page. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ENTRY_TAP_HOLD_MS } from './entry-tap-guard';
+import { DOUBLE_TAP_SLOP_PX, ENTRY_TAP_HOLD_MS } from './entry-tap-guard';
 import { HolderProvider, useHolder } from './holder-react';
 import {
   PageRoute,
@@ -203,35 +203,44 @@ describe('StackNavigator', () => {
     expect(screen.getByText('no page /missing')).toBeVisible();
   });
 
-  it('takes no tap from a push until the pushed page has come in; a later push holds again', () => {
+  it('takes no second tap where a tap pushed a page, until the page has come in; a later push holds again', () => {
     vi.useFakeTimers();
     try {
       const { nav } = mount();
-      const navigator = document.querySelector('section')!.parentElement!;
-      expect(navigator).not.toHaveAttribute('data-entering');
-      act(() => {
-        void nav.pushNamed('/gallery');
-      });
-      expect(navigator).toHaveAttribute('data-entering');
+      const shields = () => [...document.querySelectorAll<HTMLElement>('[data-tap-shield]')];
+      const tapThenPush = (x: number, route: string) =>
+        act(() => {
+          document.body.dispatchEvent(new MouseEvent('pointerup', { bubbles: true, clientX: x, clientY: 300 }));
+          void nav.pushNamed(route);
+        });
+
+      tapThenPush(100, '/gallery');
+      expect(shields().map((shield) => shield.style.left)).toEqual([`${100 - DOUBLE_TAP_SLOP_PX}px`]);
       act(() => {
         vi.advanceTimersToNextFrame();
         vi.advanceTimersByTime(ENTRY_TAP_HOLD_MS - 100);
-        void nav.pushNamed('/panel');
+      });
+      tapThenPush(250, '/panel');
+      act(() => {
         vi.advanceTimersToNextFrame();
         vi.advanceTimersByTime(ENTRY_TAP_HOLD_MS - 1);
       });
-      // The first push's hold would be over by now; the second's is not.
-      expect(navigator).toHaveAttribute('data-entering');
+      // The first push's hold would be over by now; the second's is not, and is at its own tap.
+      expect(shields().map((shield) => shield.style.left)).toEqual([`${250 - DOUBLE_TAP_SLOP_PX}px`]);
       act(() => {
         vi.advanceTimersByTime(ENTRY_TAP_HOLD_MS);
       });
-      expect(navigator).not.toHaveAttribute('data-entering');
+      expect(shields()).toHaveLength(0);
 
-      // Going back is no new page: it takes taps at once.
+      // Going back opens no new page, and a push by code, long after any tap, holds nothing.
       act(() => {
         nav.pop();
       });
-      expect(navigator).not.toHaveAttribute('data-entering');
+      act(() => {
+        vi.advanceTimersByTime(2_000);
+        void nav.pushNamed('/panel');
+      });
+      expect(shields()).toHaveLength(0);
     } finally {
       vi.useRealTimers();
     }

@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { BrowserBackSync } from './browser-back-sync';
 import { debugPrint } from './debug-print';
-import { holdTapsDuringEntry } from './entry-tap-guard';
+import { doubleTapArea, holdTapsDuringEntry } from './entry-tap-guard';
 import { listenForEscapeAsBack } from './escape-key-back';
 import {
   NavigatorStack,
@@ -32,7 +32,7 @@ import { handSystemBackToLayer, systemBackLayers } from './system-back';
 
 export { PageRoute, type BackHandler, type PageRouteOptions } from './page-route';
 export { focusTitle } from './page-focus';
-export { ENTRY_TAP_HOLD_MS, holdTapsDuringEntry, useTapsHeldDuringEntry } from './entry-tap-guard';
+export { ENTRY_TAP_HOLD_MS, doubleTapArea, holdTapsDuringEntry, useTapsHeldDuringEntry, type ScreenArea } from './entry-tap-guard';
 export type { NavigatorHandle, NavigatorObserver, RouteTable, UnknownRouteFactory } from './navigator-stack';
 
 /** Reaches a navigator from outside its tree, once it is mounted. */
@@ -143,8 +143,7 @@ export function StackNavigator({
   const pageErrorSlot = useRef(pageError);
   pageErrorSlot.current = pageError;
 
-  const container = useRef<HTMLDivElement>(null);
-  useTapsHeldOnPush(stack, container);
+  useTapsHeldOnPush(stack);
 
   const getRoutes = () => stack.routes;
   const stackRoutes = useSyncExternalStore(stack.subscribe, getRoutes, getRoutes);
@@ -152,7 +151,7 @@ export function StackNavigator({
 
   return (
     <NavigatorContext.Provider value={stack}>
-      <div ref={container} style={containerStyle}>
+      <div style={containerStyle}>
         {stackRoutes.map((route, index) => (
           <Page
             key={route.id}
@@ -168,30 +167,39 @@ export function StackNavigator({
   );
 }
 
+/** A push this soon after a tap is that tap's doing (the navigation may have waited for code). */
+const OPENING_TAP_MS = 1000;
+
 /**
- * From each push on, the navigator takes no tap until the pushed page's entry is over (its first
- * frame, and a double tap's time after it): the tap that pushed it, doubled, would otherwise act
- * on whatever the new page put under the finger. Held from the push itself, before the page is
- * drawn, so a second tap meanwhile does not reach the page being left either. A later push
- * starts the hold again for its own page.
+ * A page pushed by a tap takes no second tap of that gesture: where the tap was, nothing takes a
+ * tap until the page's entry is over (its first frame, and a double tap's time after it), so a
+ * double tap does not go on to act on whatever the new page put under the finger. Held from the
+ * push itself, before the page is drawn, so a second tap meanwhile does not reach the page being
+ * left either. The rest of the page takes taps at once. A later push holds again for its own tap.
  */
-function useTapsHeldOnPush(stack: NavigatorStack, container: RefObject<HTMLElement | null>): void {
+function useTapsHeldOnPush(stack: NavigatorStack): void {
   useEffect(() => {
     let routes = stack.routes;
+    let lastTap: { x: number; y: number; at: number } | undefined;
     let endHold: (() => void) | undefined;
+    const onPointerUp = (event: PointerEvent) => {
+      lastTap = { x: event.clientX, y: event.clientY, at: performance.now() };
+    };
+    document.addEventListener('pointerup', onPointerUp, true);
     const stopWatching = stack.subscribe(() => {
       const pushed = !routes.includes(stack.top);
       routes = stack.routes;
-      const element = container.current;
-      if (!pushed || !element) return;
+      if (!pushed || !lastTap || performance.now() - lastTap.at > OPENING_TAP_MS) return;
       endHold?.();
-      endHold = holdTapsDuringEntry(element);
+      endHold = holdTapsDuringEntry(doubleTapArea(lastTap.x, lastTap.y));
+      lastTap = undefined;
     });
     return () => {
+      document.removeEventListener('pointerup', onPointerUp, true);
       stopWatching();
       endHold?.();
     };
-  }, [stack, container]);
+  }, [stack]);
 }
 
 function findLastOpaque(routes: readonly PageRoute[]): number {
