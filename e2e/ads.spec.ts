@@ -53,7 +53,7 @@ test('after the threshold an interstitial holds the gallery back until closed, t
   page.on('request', (request) => {
     if (request.url().includes('/v3/event/')) reports.push(new URL(request.url()));
   });
-  const { gallery, interstitial } = await openGalleryUntilInterstitial(page);
+  const { dashboard, gallery, interstitial } = await openGalleryUntilInterstitial(page);
   await screenshot(page, 'interstitial');
 
   await expect.poll(() => reports.length).toBe(1);
@@ -66,6 +66,10 @@ test('after the threshold an interstitial holds the gallery back until closed, t
   await interstitial.getByRole('button', { name: 'Close' }).click();
   await expect(interstitial).toBeHidden();
   await expect(gallery.getByRole('heading', { name: 'Tarnwick Skin 1' })).toBeVisible();
+  // One back leads from the gallery to the dashboard: the ad left no history entry behind.
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  await expect(dashboard.getByRole('button', { name: 'Tarnwick Skin 1' })).toBeVisible();
 });
 
 test.describe('back while the interstitial shows closes the ad, as Close does', () => {
