@@ -24,3 +24,93 @@ test('a picture that does not decode ends the crop with the error SnackBar, not 
   await screenshot(page, 'crop-undecodable');
   expect(pageErrors).toEqual([]);
 });
+
+/** Two taps at one spot, `gapMs` apart: the pause between them is the gesture itself. */
+async function doubleTap(page: Page, target: { x: number; y: number }, gapMs: number) {
+  await page.touchscreen.tap(target.x, target.y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(target.x, target.y);
+}
+
+for (const gapMs of [120, 250, 400]) {
+  test(`a double tap ${gapMs} ms apart on "SET AS WALLPAPER" opens the crop screen and crops nothing`, async ({ page, pageErrors }) => {
+    await openViewer(page);
+    const setButton = page.getByRole('button', { name: 'Set as wallpaper' });
+    const box = await setButton.boundingBox();
+    if (!box) throw new Error('"SET AS WALLPAPER" is not on screen');
+    const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    const cropBox = await (async () => {
+      // On this phone the crop button takes the spot that the second tap lands on.
+      await setButton.click();
+      const shown = await cropButton.boundingBox();
+      await page.getByRole('button', { name: 'Close' }).click();
+      return shown;
+    })();
+    const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    expect(cropBox && spot.x >= cropBox.x && spot.x <= cropBox.x + cropBox.width && spot.y >= cropBox.y && spot.y <= cropBox.y + cropBox.height).toBe(true);
+
+    await doubleTap(page, spot, gapMs);
+
+    await expect(page.getByTestId('crop-screen')).toBeVisible();
+    await expect(page.locator('[data-entry="entered"]')).toBeAttached();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toHaveCount(0);
+    // Once the screen is in, a tap on its button crops as it should.
+    await cropButton.click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+async function chooseHomeScreen(page: Page) {
+  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+}
+
+test('a browser that refuses its private file system (a private window) still sets the wallpaper', async ({ page, pageErrors }) => {
+  await page.addInitScript(() => {
+    StorageManager.prototype.getDirectory = () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
+  });
+  await openViewer(page);
+  const download = page.waitForEvent('download');
+  await chooseHomeScreen(page);
+
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  expect((await download).suggestedFilename()).toBe('wallpaper-home-screen.png');
+  await screenshot(page, 'wallpaper-without-private-files');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a save that fails ends the progress with the error SnackBar', async ({ page, pageErrors }) => {
+  await page.addInitScript(() => {
+    FileSystemFileHandle.prototype.createWritable = () =>
+      Promise.reject(new DOMException('The file cannot be written.', 'NoModificationAllowedError'));
+  });
+  await openViewer(page);
+  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+
+  await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+  await screenshot(page, 'wallpaper-save-failed');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a read of the picture that stalls ends after 30 seconds with the network message', async ({ page, pageErrors }) => {
+  await page.clock.install();
+  await openViewer(page);
+  // The viewer has shown the picture; the read for the crop gets no answer at all.
+  await page.route(/\/downloaded_assets\//, () => undefined);
+  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  const progress = page.getByRole('progressbar', { name: 'Preparing the wallpaper' });
+  await expect(progress).toBeVisible();
+
+  await page.clock.fastForward(29_000);
+  await expect(progress).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expect(page.getByText('Could not download the wallpaper. Please, check the internet connection.')).toBeVisible();
+  await expect(progress).toBeHidden();
+  expect(pageErrors).toEqual([]);
+});
