@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { expect, openApp, routes, routeSelector, screenshot, test } from './support';
 
 test.beforeEach(({}, testInfo) => test.skip(testInfo.project.name === 'iphone', 'iPhones have no wallpaper button'));
@@ -114,3 +114,50 @@ test('a read of the picture that stalls ends after 30 seconds with the network m
   await expect(progress).toBeHidden();
   expect(pageErrors).toEqual([]);
 });
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+// A device's browser type is the project's to choose; the rest of its shape is the phone's.
+const { defaultBrowserType: _pixel7Browser, ...pixel7Sideways } = devices['Pixel 7 landscape'];
+const sidewaysPhones = [
+  ['a Pixel 7', pixel7Sideways],
+  ['a 360x640 phone', { ...pixel7Sideways, viewport: { width: 640, height: 360 }, screen: { width: 640, height: 360 } }],
+] as const;
+
+for (const [phone, shape] of sidewaysPhones) {
+  test.describe(`${phone} held sideways`, () => {
+    test.use(shape);
+
+    test('the crop screen gives the picture the height between the app bar and the banner', async ({ page, pageErrors }) => {
+      await openViewer(page);
+      await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+      const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+      await expect(cropButton).toBeVisible();
+      const picture = page.getByTestId('crop-editor').getByRole('img', { name: 'Tarnwick 1' });
+      await expect(picture).toHaveJSProperty('complete', true);
+      await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+
+      const cropScreen = (await page.getByTestId('crop-screen').boundingBox()) as Box;
+      const appBar = (await page.getByTestId('crop-screen').locator('header').boundingBox()) as Box;
+      const shown = (await picture.boundingBox()) as Box;
+      const area = (await page.locator('.ReactCrop__crop-selection').boundingBox()) as Box;
+      // The crop screen ends where the banner starts.
+      expect(Math.abs(shown.y - (appBar.y + appBar.height))).toBeLessThanOrEqual(1);
+      expect(Math.abs(shown.y + shown.height - (cropScreen.y + cropScreen.height))).toBeLessThanOrEqual(1);
+      // The crop area spans the picture, with the screen's proportions.
+      expect(area.width).toBeGreaterThanOrEqual(shown.width - 1);
+      expect(area.width / area.height).toBeCloseTo(shape.viewport.width / shape.viewport.height, 1);
+      // The button stands beside the picture, not over it.
+      expect(overlap((await cropButton.boundingBox()) as Box, shown)).toBe(false);
+      await screenshot(page, `crop-sideways-${shape.viewport.width}`);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
