@@ -21,8 +21,8 @@ export function CropAndSetButton({ cropController, viewerContext }: CropAndSetBu
   const startCrop = () => {
     const cubit = viewerContext.wallpaperImageCubit;
     cubit.setState(new WallpaperImageLoading());
-    // Not awaited. A picture that cannot be cut ends the progress and is told to the user; a
-    // failed save stays a fault for the crash reporter.
+    // Not awaited. A picture that cannot be cut ends the progress and is told to the user, as a
+    // failed save does on its own; a fault of our own goes on to the crash reporter.
     void cropController.crop().catch((error: unknown) => {
       if (!(error instanceof CropFailedError)) throw error;
       cubit.cropFailed(error);
