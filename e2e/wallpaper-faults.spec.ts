@@ -1,5 +1,5 @@
-import { devices, type Page } from '@playwright/test';
-import { expect, openApp, routes, routeSelector, screenshot, test } from './support';
+import { devices, type Locator, type Page } from '@playwright/test';
+import { expect, openApp, routes, routeSelector, screenshot, stubShareSheet, test } from './support';
 
 test.beforeEach(({}, testInfo) => test.skip(testInfo.project.name === 'iphone', 'iPhones have no wallpaper button'));
 
@@ -98,20 +98,41 @@ test('a save that fails ends the progress with the error SnackBar', async ({ pag
   expect(pageErrors).toEqual([]);
 });
 
-test('a read of the picture that stalls ends after 30 seconds with the network message', async ({ page, pageErrors }) => {
+// The viewer has shown the picture; from now on a read of it gets no answer at all.
+const stallPictureReads = (page: Page) => page.route(/\/downloaded_assets\//, () => undefined);
+
+/** `waiting` stays through the 30 seconds of the download limit, and goes once they are over. */
+async function expectToLastTheTimeLimit(page: Page, waiting: Locator) {
+  await expect(waiting).toBeVisible();
+  await page.clock.fastForward(29_000);
+  await expect(waiting).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expect(waiting).toBeHidden();
+}
+
+test('a read to share that stalls takes "Sharing" away after 30 seconds and shares nothing', async ({ page, pageErrors }) => {
+  await page.clock.install();
+  const sharedFiles = await stubShareSheet(page);
+  await openViewer(page);
+  await stallPictureReads(page);
+  await page.getByRole('button', { name: 'Share' }).click();
+
+  await expectToLastTheTimeLimit(page, page.getByRole('dialog', { name: 'Sharing' }));
+  // The viewer takes taps again.
+  await page.getByRole('button', { name: 'Zoom' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
+  expect(await sharedFiles()).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a read for the wallpaper that stalls ends after 30 seconds with the network message', async ({ page, pageErrors }) => {
   await page.clock.install();
   await openViewer(page);
-  // The viewer has shown the picture; the read for the crop gets no answer at all.
-  await page.route(/\/downloaded_assets\//, () => undefined);
+  await stallPictureReads(page);
   await page.getByRole('button', { name: 'Set as wallpaper' }).click();
-  const progress = page.getByRole('progressbar', { name: 'Preparing the wallpaper' });
-  await expect(progress).toBeVisible();
 
-  await page.clock.fastForward(29_000);
-  await expect(progress).toBeVisible();
-  await page.clock.fastForward(1_000);
+  await expectToLastTheTimeLimit(page, page.getByRole('progressbar', { name: 'Preparing the wallpaper' }));
   await expect(page.getByText('Could not download the wallpaper. Please, check the internet connection.')).toBeVisible();
-  await expect(progress).toBeHidden();
   expect(pageErrors).toEqual([]);
 });
 
