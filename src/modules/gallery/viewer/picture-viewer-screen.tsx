@@ -20,6 +20,7 @@ import { HolderConsumer, HolderListener, HolderProvider, useHolder } from '../..
 import { focusTitle, useIsTopRoute, useNavigator } from '../../../toolkit/navigator';
 import { CropAndSetButton } from './wallpaper/crop-and-set-button';
 import { CropCloseButton } from './wallpaper/crop-close-button';
+import { CropScreenEntry } from './wallpaper/crop-screen-entry';
 import { SetAsWallpaperButton } from './wallpaper/set-as-wallpaper-button';
 import { SharePictureButton } from './share/share-picture-button';
 import type { ViewerContext } from './picture-viewer-context';
@@ -246,13 +247,15 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
           </div>
           {cropBytes && (
             <div ref={cropScreen} style={cropping ? shownScreenStyle : leftScreenStyle} inert={!cropping} aria-hidden={!cropping || undefined}>
-              <CropScreen
-                bytes={cropBytes}
-                title={title}
-                cropController={cropController}
-                viewerContext={viewerContext}
-                background={argbToCss(theme.scaffoldBackgroundColor)}
-              />
+              <CropScreenEntry shown={cropping}>
+                <CropScreen
+                  bytes={cropBytes}
+                  title={title}
+                  cropController={cropController}
+                  viewerContext={viewerContext}
+                  background={argbToCss(theme.scaffoldBackgroundColor)}
+                />
+              </CropScreenEntry>
             </div>
           )}
           <SnackBarOutlet />
