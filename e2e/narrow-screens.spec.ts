@@ -2,8 +2,8 @@ import type { Locator } from '@playwright/test';
 import { expect, openApp, routes, routeSelector, screenshot, test } from './support';
 
 /**
- * For every text inside `root`: how many of its lines are shown whole, and how many are cut
- * by the box of the text or of one of its parents (a line drawn in part).
+ * For every text shown inside `root`: how many of its lines are shown whole, and how many are
+ * cut by the box of the text or of one of its parents (a line drawn in part).
  */
 function linesOf(root: Locator) {
   return root.evaluate((element) => {
@@ -20,7 +20,7 @@ function linesOf(root: Locator) {
     const texts: { text: string; whole: number; cut: number }[] = [];
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.textContent?.trim()) continue;
+      if (!node.textContent?.trim() || getComputedStyle(node.parentElement!).visibility === 'hidden') continue;
       const clip = clipOf(node.parentElement!);
       const range = document.createRange();
       range.selectNodeContents(node);

@@ -107,23 +107,30 @@ function CorvaneNativeAd({ assets, options }: { assets: NativeAdAssets; options:
 }
 
 /**
- * A text given the room the other rows leave, shown in as many whole lines as fit there: the last
- * one shown ends with an ellipsis when the text goes on, and with no room for a line the text is
- * left out rather than drawn cut through.
+ * A text given the room that the other rows leave it, up to its own height: it is shown in as
+ * many whole lines as fit there, the last one ending with an ellipsis when the text goes on, and
+ * with no room for a line it is left out rather than drawn cut through. An unseen copy of the
+ * whole text gives the room its height, so the room grows back when the card does.
  */
 function WholeLines({ text, style }: { text: string; style: CSSProperties }) {
   const room = useRef<HTMLDivElement>(null);
   const size = useElementSize(room, 'client');
   const lineHeight = Math.ceil(Number(style.fontSize) * LINE_HEIGHT);
   const lines = size ? Math.floor(size.height / lineHeight) : 0;
+  const textStyle: CSSProperties = { ...style, lineHeight: `${lineHeight}px` };
   return (
-    <div ref={room} style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <div ref={room} style={{ position: 'relative', flex: '0 1 auto', minHeight: 0, overflow: 'hidden' }}>
+      <p aria-hidden style={{ ...textStyle, visibility: 'hidden' }}>
+        {text}
+      </p>
       {lines > 0 && (
         <p
           style={{
-            ...style,
-            lineHeight: `${lineHeight}px`,
-            maxHeight: lines * lineHeight,
+            ...textStyle,
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',
             WebkitLineClamp: lines,
