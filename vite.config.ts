@@ -257,6 +257,11 @@ function offlineAppCache(): Plugin[] {
       cleanupOutdatedCaches: true,
       // Served next to the app, a map would be fetched by anyone; none is needed for the worker.
       sourcemap: false,
+      // The runtime goes inside sw.js rather than in a file beside it that sw.js loads: a worker
+      // whose runtime download failed would still install, with no handlers, and pass every
+      // request to the network until the next deployment. Inline, the worker installs whole or
+      // not at all, and a failed install is tried again at the next start.
+      inlineWorkboxRuntime: true,
     },
   });
 }
