@@ -39,7 +39,7 @@ const dashboardInit: DashboardConfigInit = {
 };
 const dashboard = (changes: Partial<DashboardConfigInit> = {}) => new DashboardConfig({ ...dashboardInit, ...changes });
 
-const gallery = () =>
+const gallery = (columns = 2) =>
   new PhotoGalleryConfig({
     route: dashboardInit.route,
     title: dashboardInit.title,
@@ -53,7 +53,7 @@ const gallery = () =>
     navigationType: 'none',
     showBanner: false,
     pictures: new PictureList([]),
-    columns: 2,
+    columns,
     tileStyle: GridTileStyle.imageOnly,
   });
 
@@ -64,8 +64,10 @@ describe('value equality of pictures and screen records', () => {
     ['pictures differing only in image path', picture('a1.png'), picture('a1.png', 'downloaded_assets/g/file_2.png'), false],
     ['dashboards built apart from the same values', dashboard(), dashboard(), true],
     ['dashboards with keywords in another order', dashboard({ keywords: ['a', 'b'] }), dashboard({ keywords: ['b', 'a'] }), false],
+    ['dashboards whose keywords only start alike', dashboard({ keywords: ['photo'] }), dashboard({ keywords: ['photo', 'gallery'] }), false],
     ['dashboards differing in search', dashboard(), dashboard({ searchEnabled: false }), false],
     ['a dashboard and a gallery with the same common members', dashboard(), gallery(), false],
+    ['galleries differing only in columns', gallery(2), gallery(3), false],
     ['About records differing only in the developer page', testAboutConfig(), testAboutConfig({ developerPageUrl: 'https://other.example/' }), true],
     ['About records differing in their text', testAboutConfig(), testAboutConfig({ aboutText: 'Hello' }), false],
     ['About records differing in navigation type', testAboutConfig(), testAboutConfig({ navigationType: 'backButton' }), false],
