@@ -39,6 +39,8 @@ const dashboardInit: DashboardConfigInit = {
 };
 const dashboard = (changes: Partial<DashboardConfigInit> = {}) => new DashboardConfig({ ...dashboardInit, ...changes });
 
+// One list for every gallery here: a picture list compares by identity.
+const noPictures = new PictureList([]);
 const gallery = (columns = 2) =>
   new PhotoGalleryConfig({
     route: dashboardInit.route,
@@ -52,7 +54,7 @@ const gallery = (columns = 2) =>
     description: '',
     navigationType: 'none',
     showBanner: false,
-    pictures: new PictureList([]),
+    pictures: noPictures,
     columns,
     tileStyle: GridTileStyle.imageOnly,
   });
@@ -67,6 +69,7 @@ describe('value equality of pictures and screen records', () => {
     ['dashboards whose keywords only start alike', dashboard({ keywords: ['photo'] }), dashboard({ keywords: ['photo', 'gallery'] }), false],
     ['dashboards differing in search', dashboard(), dashboard({ searchEnabled: false }), false],
     ['a dashboard and a gallery with the same common members', dashboard(), gallery(), false],
+    ['galleries built apart from the same values', gallery(), gallery(), true],
     ['galleries differing only in columns', gallery(2), gallery(3), false],
     ['About records differing only in the developer page', testAboutConfig(), testAboutConfig({ developerPageUrl: 'https://other.example/' }), true],
     ['About records differing in their text', testAboutConfig(), testAboutConfig({ aboutText: 'Hello' }), false],
