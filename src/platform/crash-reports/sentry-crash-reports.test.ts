@@ -94,6 +94,23 @@ describe('SentryCrashReports', () => {
     resetDebugPrint();
   });
 
+  it('loads nothing once the app is closed: no SDK, so no session and no event leaves', async () => {
+    let closed = false;
+    let allow!: () => void;
+    const importSdk = vi.fn(async () => Sentry);
+    const reports = new SentryCrashReports({}, { importSdk, loadAfter: new Promise((resolve) => (allow = resolve)), appClosed: () => closed });
+    await reports.start(
+      (options) => {
+        options.dsn = placeholderDsn;
+      },
+      () => {},
+    );
+    closed = true;
+    allow();
+    await expect(reports.captureException(new Error('after the close'))).resolves.toBeUndefined();
+    expect(importSdk).not.toHaveBeenCalled();
+  });
+
   it('captures an error the runner throws, with hint, scope and breadcrumbs on the event', async () => {
     const sent: string[] = [];
     const seen: Array<{ event: CrashEvent; hint: unknown }> = [];

@@ -11,6 +11,7 @@
  */
 import type { BrowserOptions } from '@sentry/browser';
 import { debugPrint } from '../../toolkit/debug-print';
+import { closeAppService } from '../close-app/close-app-service';
 import { navigationBreadcrumb } from './navigation-breadcrumb';
 import { crashReportSdkLoadAllowed } from './sdk-load-gate';
 import {
@@ -39,21 +40,29 @@ export interface SentryLoading {
   importSdk?: () => Promise<Sentry>;
   /** The SDK loads once this resolves, unless an error to send comes first. */
   loadAfter?: Promise<void>;
+  /** Whether the user has closed the app (declined consent): then the SDK is never loaded. */
+  appClosed?: () => boolean;
 }
 
 export class SentryCrashReports implements CrashReports {
   private readonly importSdk: () => Promise<Sentry>;
   private readonly loadAfter: Promise<void>;
+  private readonly appClosed: () => boolean;
   private sdk: Sentry | undefined;
   private sdkLoading: Promise<Sentry> | undefined;
   private readonly waiting: Array<(sdk: Sentry) => void> = [];
 
   constructor(
     private readonly overrides: SentryOverrides = {},
-    { importSdk = () => import('./sentry-sdk'), loadAfter = crashReportSdkLoadAllowed }: SentryLoading = {},
+    {
+      importSdk = () => import('./sentry-sdk'),
+      loadAfter = crashReportSdkLoadAllowed,
+      appClosed = () => closeAppService.get().closed,
+    }: SentryLoading = {},
   ) {
     this.importSdk = importSdk;
     this.loadAfter = loadAfter;
+    this.appClosed = appClosed;
   }
 
   async start(configure: CrashReportOptionsCallback, appRunner: AppRunner): Promise<void> {
@@ -121,6 +130,8 @@ export class SentryCrashReports implements CrashReports {
   }
 
   private loadSdk(): Promise<Sentry> {
+    // A closed app sends nothing: neither the SDK's download nor the session it opens at start.
+    if (!this.sdk && this.appClosed()) return Promise.reject(new Error('The app is closed: crash reports are not loaded'));
     this.sdkLoading ??= this.importSdk().then(
       (sdk) => {
         this.sdk = sdk;
