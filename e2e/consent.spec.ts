@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { failDownloads } from './failing-downloads';
 import { expect, routes, routeSelector, screenshot, test } from './support';
 
 const startPage = '[data-route="/dashboard_1626187116_feb20ca50d"]';
@@ -146,27 +147,6 @@ test.describe('the consent question before the app is up', () => {
   }
 });
 
-/** Fails every download of the matching scripts until the returned function lets them through again and the page is back online. */
-async function failScripts(page: Page, scripts: RegExp): Promise<{ failed: Promise<void>; restore: () => Promise<void> }> {
-  let failing = true;
-  let failedOnce!: () => void;
-  const failed = new Promise<void>((resolve) => (failedOnce = resolve));
-  await page.route(scripts, async (route) => {
-    if (!failing) return route.continue();
-    await route.abort();
-    failedOnce();
-  });
-  return {
-    failed,
-    restore: async () => {
-      failing = false;
-      // The way a phone's network comes back: the page hears it is online again.
-      await page.context().setOffline(true);
-      await page.context().setOffline(false);
-    },
-  };
-}
-
 /** Samples, in every frame from now on, how opaque the question is on screen (0 where none is), with its backdrop. */
 async function sampleQuestionOpacity(page: Page): Promise<() => Promise<{ lowest: number; frames: number }>> {
   await page.evaluate(() => {
@@ -195,7 +175,7 @@ const consentDialogCode = /\/assets\/consent-dialog-[^/]*\.js$/;
 test.describe('the hand-over from the first screen to the app', () => {
   for (const when of ['at once', 'once its code has failed and come back'] as const) {
     test(`keeps the question fully on screen in every frame when the dialog comes ${when}`, async ({ page, pageErrors }) => {
-      const code = when === 'at once' ? undefined : await failScripts(page, consentDialogCode);
+      const code = when === 'at once' ? undefined : await failDownloads(page, consentDialogCode);
       const release = await openWithViewsHeld(page);
       const question = page.getByRole('dialog', { name: 'GDPR Compliant' });
       await expect(question).toBeVisible();
@@ -219,7 +199,7 @@ test.describe('the hand-over from the first screen to the app', () => {
   }
 
   test('the question keeps working while its dialog cannot be fetched: ACCEPT is kept', async ({ page, pageErrors }) => {
-    await failScripts(page, consentDialogCode);
+    await failDownloads(page, consentDialogCode);
     await page.goto('/');
     await expect(page.locator(startPage).getByRole('button', { name: 'Cover' })).toBeVisible();
     const question = page.getByRole('dialog', { name: 'GDPR Compliant' });

@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test';
+
+export interface FailingDownloads {
+  /** Resolves once a download has been failed. */
+  failed: Promise<void>;
+  /** Lets the downloads through again, and the page hears that it is back online. */
+  restore(): Promise<void>;
+}
+
+/** Fails every download of the matching files, as a phone's network that drops them, until `restore`. */
+export async function failDownloads(page: Page, files: RegExp): Promise<FailingDownloads> {
+  let failing = true;
+  let failedOnce!: () => void;
+  const failed = new Promise<void>((resolve) => (failedOnce = resolve));
+  await page.route(files, async (route) => {
+    if (!failing) return route.continue();
+    await route.abort();
+    failedOnce();
+  });
+  return {
+    failed,
+    restore: async () => {
+      failing = false;
+      // The way a phone's network comes back: the page hears it is online again.
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+    },
+  };
+}
