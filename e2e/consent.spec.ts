@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { failDownloads } from './failing-downloads';
+import { failDownloads, type FailingDownloads } from './failing-downloads';
 import { expect, routes, routeSelector, screenshot, test } from './support';
 
 const startPage = '[data-route="/dashboard_1626187116_feb20ca50d"]';
@@ -172,6 +172,16 @@ async function sampleQuestionOpacity(page: Page): Promise<() => Promise<{ lowest
 
 const consentDialogCode = /\/assets\/consent-dialog-[^/]*\.js$/;
 
+/**
+ * Waits until the app is up and has tried, and failed, to fetch its dialog's code more than once
+ * (its first request and the dialog's own), and a frame has been drawn since.
+ */
+async function giveUpOnDialogCode(page: Page, code: FailingDownloads): Promise<void> {
+  await expect(page.locator(startPage).getByRole('button', { name: 'Cover' })).toBeVisible();
+  await expect.poll(() => code.failures()).toBeGreaterThanOrEqual(2);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 test.describe('the hand-over from the first screen to the app', () => {
   for (const when of ['at once', 'once its code has failed and come back'] as const) {
     test(`keeps the question fully on screen in every frame when the dialog comes ${when}`, async ({ page, pageErrors }) => {
@@ -182,9 +192,8 @@ test.describe('the hand-over from the first screen to the app', () => {
       const opacity = await sampleQuestionOpacity(page);
       await release();
       if (code) {
-        await code.failed;
+        await giveUpOnDialogCode(page, code);
         // The app is up and its dialog cannot be drawn: the first screen's question stays.
-        await expect(page.locator(startPage).getByRole('button', { name: 'Cover' })).toBeVisible();
         await expect(question).toBeVisible();
         await expect(page.locator('.MuiDialog-root')).toHaveCount(0);
         await code.restore();
@@ -199,9 +208,9 @@ test.describe('the hand-over from the first screen to the app', () => {
   }
 
   test('the question keeps working while its dialog cannot be fetched: ACCEPT is kept', async ({ page, pageErrors }) => {
-    await failDownloads(page, consentDialogCode);
+    const code = await failDownloads(page, consentDialogCode);
     await page.goto('/');
-    await expect(page.locator(startPage).getByRole('button', { name: 'Cover' })).toBeVisible();
+    await giveUpOnDialogCode(page, code);
     const question = page.getByRole('dialog', { name: 'GDPR Compliant' });
     await question.getByRole('button', { name: 'ACCEPT' }).tap();
     await expect(question).toHaveCount(0);

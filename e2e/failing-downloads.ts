@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 export interface FailingDownloads {
   /** Resolves once a download has been failed. */
   failed: Promise<void>;
+  /** How many downloads have been failed so far. */
+  failures(): number;
   /** Lets the downloads through again, and the page hears that it is back online. */
   restore(): Promise<void>;
 }
@@ -10,15 +12,18 @@ export interface FailingDownloads {
 /** Fails every download of the matching files, as a phone's network that drops them, until `restore`. */
 export async function failDownloads(page: Page, files: RegExp): Promise<FailingDownloads> {
   let failing = true;
+  let failures = 0;
   let failedOnce!: () => void;
   const failed = new Promise<void>((resolve) => (failedOnce = resolve));
   await page.route(files, async (route) => {
     if (!failing) return route.continue();
     await route.abort();
+    failures++;
     failedOnce();
   });
   return {
     failed,
+    failures: () => failures,
     restore: async () => {
       failing = false;
       // The way a phone's network comes back: the page hears it is online again.
