@@ -68,7 +68,9 @@ async function dialogLook(page: Page): Promise<string[]> {
       const style = getComputedStyle(element);
       const box = element.getBoundingClientRect();
       const place = [box.x, box.y, box.width, box.height].map((value) => Math.round(value)).join(',');
-      return [element.tagName, place, style.font, style.color, style.backgroundColor, style.letterSpacing, style.boxShadow].join(' | ');
+      // The focus ring, which the answer that has the focus shows.
+      const ring = getComputedStyle(element, '::after').boxShadow;
+      return [element.tagName, place, style.font, style.color, style.backgroundColor, style.letterSpacing, style.boxShadow, ring].join(' | ');
     });
   });
 }

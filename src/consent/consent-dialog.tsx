@@ -39,12 +39,13 @@ export function ConsentDialog({ notice, appearAtOnce = false, focusedAnswer = 'D
         </DialogContentText>
       </DialogContent>
       <DialogActions disableSpacing>
-        {/* Drawn at the dialog's own button height; each takes taps on a fingertip's height. */}
-        <Button variant="text" className={TOUCH_TARGET_CLASS} autoFocus={focusedAnswer === 'DECLINE'} onClick={onDecline}>
+        {/* Drawn at the dialog's own button height; each takes taps on a fingertip's height. The
+            focus shows as the app's ring alone, as on the first screen's question this replaces. */}
+        <Button variant="text" className={TOUCH_TARGET_CLASS} disableFocusRipple autoFocus={focusedAnswer === 'DECLINE'} onClick={onDecline}>
           DECLINE
         </Button>
         <Box sx={{ width: 24, flexShrink: 0 }} />
-        <Button variant="text" className={TOUCH_TARGET_CLASS} autoFocus={focusedAnswer === 'ACCEPT'} onClick={onAccept}>
+        <Button variant="text" className={TOUCH_TARGET_CLASS} disableFocusRipple autoFocus={focusedAnswer === 'ACCEPT'} onClick={onAccept}>
           ACCEPT
         </Button>
       </DialogActions>
