@@ -27,13 +27,15 @@ test('asks for consent over the start page until accepted', async ({ page, pageE
   expect(pageErrors).toEqual([]);
 });
 
-test('DECLINE closes the app, stores nothing, and the next start asks again', async ({ page }) => {
+test('DECLINE closes the app, stores nothing, and the next start asks again', async ({ page, pageErrors }) => {
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: 'GDPR Compliant' });
   await dialog.getByRole('button', { name: 'DECLINE' }).click();
   await expect(page.locator('body')).toBeEmpty();
   await expect(page.locator(startPage)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBeNull();
+
+  expect(pageErrors).toEqual([]);
 
   await page.reload();
   await expect(page.getByRole('dialog', { name: 'GDPR Compliant' })).toBeVisible();
