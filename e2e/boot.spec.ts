@@ -33,19 +33,23 @@ const entryScript = /\/assets\/index-[^/]*\.js$/;
 const appCode = /\/assets\/main-[^/]*\.js$/;
 
 test.describe('a start whose code a bad network drops', () => {
-  for (const [what, files] of [
-    ['the entry script', entryScript],
-    ["the app's code", appCode],
+  for (const [what, files, wayBack] of [
+    ['the entry script', entryScript, 'back online'],
+    ["the app's code", appCode, 'back online'],
+    ['the entry script', entryScript, 'after 5 s'],
+    ["the app's code", appCode, 'after 5 s'],
   ] as const) {
-    test(`comes up once ${what} can be fetched again`, async ({ page, pageErrors }) => {
+    test(`comes up once ${what} can be fetched again, ${wayBack}`, async ({ page, pageErrors }) => {
       await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+      if (wayBack === 'after 5 s') await page.clock.install();
       const downloads = await failDownloads(page, files);
       await page.goto('/', { waitUntil: 'commit' });
       await downloads.failed;
       // Only the page's picture: the app is not there yet.
       await expect(page.locator('#root')).toHaveCSS('background-image', /file_1650032879308/);
       await expect(page.locator('[data-route]')).toHaveCount(0);
-      await downloads.restore();
+      await downloads.restore({ backOnline: wayBack === 'back online' });
+      if (wayBack === 'after 5 s') await page.clock.fastForward(5000);
       await expect(page.locator('[data-route="/dashboard_1626187116_feb20ca50d"]').getByRole('button', { name: 'Cover' })).toBeVisible();
       expect(pageErrors).toEqual([]);
     });

@@ -5,8 +5,8 @@ export interface FailingDownloads {
   failed: Promise<void>;
   /** How many downloads have been failed so far. */
   failures(): number;
-  /** Lets the downloads through again, and the page hears that it is back online. */
-  restore(): Promise<void>;
+  /** Lets the downloads through again, and (unless told otherwise) the page hears that it is back online. */
+  restore(options?: { backOnline?: boolean }): Promise<void>;
 }
 
 /** Fails every download of the matching files, as a phone's network that drops them, until `restore`. */
@@ -24,8 +24,9 @@ export async function failDownloads(page: Page, files: RegExp): Promise<FailingD
   return {
     failed,
     failures: () => failures,
-    restore: async () => {
+    restore: async ({ backOnline = true } = {}) => {
       failing = false;
+      if (!backOnline) return;
       // The way a phone's network comes back: the page hears it is online again.
       await page.context().setOffline(true);
       await page.context().setOffline(false);
