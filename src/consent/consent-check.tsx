@@ -3,10 +3,10 @@ import type { ConsentNotice } from '../config/settings-records';
 import { closeAppService } from '../platform/close-app/close-app-service';
 import type { CloseApp } from '../platform/close-app/types';
 import { preferencesStore } from '../platform/preferences/preferences-store';
-import { loadUntilFetched } from '../shell/retry-when-back-online';
 import type { Preferences, PreferencesStore } from '../platform/preferences/types';
 import { urlLauncherService } from '../platform/url-launcher/url-launcher-service';
 import type { UrlLauncher } from '../platform/url-launcher/types';
+import { loadUntilFetched } from '../shell/retry-when-back-online';
 import {
   PageRoute,
   useBackHandler,
