@@ -8,6 +8,7 @@ export const firstGallery = {
   title: 'Tarnwick Skin 1',
   // 1080 x 1920, the first picture of the gallery
   firstPicture: 'file_1650038995021.png',
+  firstPictureTitle: 'Tarnwick 1',
 };
 
 /** Skips the consent dialog that the app shows at every start until it is accepted. */
