@@ -20,7 +20,7 @@ import {
 } from './picture-viewer-scale-state';
 import { useElementSize } from '../../../toolkit/use-element-size';
 import type { ViewSize } from './picture-viewer-screen-size';
-import { heroTagAttribute } from './picture-viewer-hero';
+import { heroTagAttribute, pictureLoadingAttribute } from './picture-viewer-hero';
 import { IMAGE_DOWNLOAD_LIMIT_MS } from '../progress-image-fetch';
 import { TapRecognizer, type TapPoint } from './picture-viewer-tap-recognizer';
 
@@ -69,6 +69,7 @@ interface PagerTap extends TapPoint {
 }
 
 type PictureStatus = { kind: 'loading' } | { kind: 'loaded'; width: number; height: number } | { kind: 'failed' };
+
 
 /**
  * A horizontal pager of zoomable pictures, one per page. Pages are a screen wide and a tenth of
@@ -293,7 +294,7 @@ function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError }:
         tabIndex={onScreen ? 0 : -1}
         className={PICTURE_FOCUS_CLASS}
         data-photo-picture=""
-        {...{ [heroTagAttribute]: options.heroTag }}
+        {...{ [heroTagAttribute]: options.heroTag, [pictureLoadingAttribute]: status.kind === 'loading' ? '' : undefined }}
         onLoad={(event) => onLoad({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
         onError={onError}
         style={
