@@ -121,7 +121,11 @@ async function openOnce(browser, server) {
     const lifted = inputs.find((input) => input.type === 'pointerup') ?? landed;
     if (!landed) throw new Error('the tap reached the page without pointer or click events');
     const probe = await page.evaluate(() => ({ ripple: window.__pictureOpen.ripple, spinners: window.__pictureOpen.spinners }));
+    const tasks = (await page.evaluate(() => window.__bench.longTasks)).filter(
+      (task) => task.startTime + task.duration > landed.timeStamp && task.startTime < movedAt,
+    );
     return {
+      longTasks: tasks.map((task) => `${ms(task.startTime - landed.timeStamp)}+${ms(task.duration)}`),
       tapToMovement: movedAt - landed.timeStamp,
       liftToMovement: movedAt - lifted.timeStamp,
       tapToRipple: probe.ripple === undefined ? undefined : probe.ripple - landed.timeStamp,
@@ -150,6 +154,7 @@ export async function measurePictureOpen({ browser, server, repeats }) {
       `runs (finger down -> first frame of the picture moving): ${runs.map((run) => ms(run.tapToMovement)).join(', ')}`,
       `from the finger lifted: ${runs.map((run) => ms(run.liftToMovement)).join(', ')}`,
       `finger down -> the tile's ripple painted: ${ripples.map((time) => (time === undefined ? 'no ripple' : ms(time))).join(', ')}`,
+      `main-thread tasks over 50 ms (start after the tap + length): ${runs.map((run) => (run.longTasks.length === 0 ? 'none' : run.longTasks.join(', '))).join('; ')}`,
       `spinners seen from the tap to the end of the flight: ${runs.map((run) => (run.spinners.length === 0 ? 'none' : run.spinners.join(' + '))).join('; ')}`,
     ],
   });

@@ -23,8 +23,8 @@ function renderPager() {
   return screen.getByRole('img', { name: 'Tarnwick 1' });
 }
 
-// The mark of a picture that cannot be shown ("Picture unavailable").
-const unavailableMark = () => screen.getByTestId('BrokenImageIcon');
+// The mark of a picture that cannot be shown, as a screen reader finds it.
+const unavailableMark = () => screen.getByRole('img', { name: 'Picture unavailable' });
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => {
@@ -41,7 +41,20 @@ describe('PhotoPager', () => {
     act(() => void vi.advanceTimersByTime(1));
     expect(unavailableMark()).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(picture).not.toHaveAttribute('src');
+    // Gone, download and all: nothing reads the title of a picture that is not there.
+    expect(picture).not.toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Tarnwick 1' })).toBeNull();
+  });
+
+  it('asks again for a picture that failed, once the network is back', () => {
+    const picture = renderPager();
+    act(() => void fireEvent.error(picture));
+    expect(unavailableMark()).toBeInTheDocument();
+
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByRole('img', { name: 'Tarnwick 1' })).toHaveAttribute('src', '/downloaded_assets/a1.png');
+    expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Picture unavailable' })).toBeNull();
   });
 
   it('keeps a picture that arrived in time', () => {

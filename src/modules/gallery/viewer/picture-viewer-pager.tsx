@@ -23,6 +23,7 @@ import type { ViewSize } from './picture-viewer-screen-size';
 import { heroTagAttribute, pictureLoadingAttribute } from './picture-viewer-hero';
 import { IMAGE_DOWNLOAD_LIMIT_MS } from '../progress-image-fetch';
 import { TapRecognizer, type TapPoint } from './picture-viewer-tap-recognizer';
+import { useAttemptAgainWhenBackOnline } from '../use-attempt-again-when-back-online';
 
 /** How one page of the pager shows its picture. */
 export interface PhotoPageOptions {
@@ -200,6 +201,7 @@ export const PhotoPager = memo(function PhotoPager({
                 shownSize={frame && status.kind === 'loaded' ? initialSize(options, status, frame) : undefined}
                 onLoad={(size) => setStatus(page, { kind: 'loaded', ...size })}
                   onError={() => setStatus(page, { kind: 'failed' })}
+                  onRetry={() => setStatus(page, { kind: 'loading' })}
                 />
               </div>
             </SwiperSlide>
@@ -266,9 +268,11 @@ interface PhotoPictureProps {
   shownSize: ViewSize | undefined;
   onLoad: (natural: ViewSize) => void;
   onError: () => void;
+  /** The network is back after the picture failed: it is asked for again. */
+  onRetry: () => void;
 }
 
-function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError }: PhotoPictureProps) {
+function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError, onRetry }: PhotoPictureProps) {
   // A picture still on its way after the download limit counts as failed, as the gallery's
   // tiles do: a stalled server would otherwise leave the spinner turning for ever. Its address
   // is dropped, which stops the download; the page asks again when it is built anew.
@@ -284,6 +288,21 @@ function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError }:
     }, IMAGE_DOWNLOAD_LIMIT_MS);
     return () => clearTimeout(timer);
   }, [loading]);
+  // A picture that failed while the phone was offline is fetched again once it is back online,
+  // as the grid's tiles are.
+  const attempt = useAttemptAgainWhenBackOnline(status.kind === 'failed');
+  const latestOnRetry = useRef(onRetry);
+  latestOnRetry.current = onRetry;
+  useEffect(() => {
+    if (attempt === 0) return;
+    setStalled(false);
+    latestOnRetry.current();
+  }, [attempt]);
+  if (status.kind === 'failed') {
+    // The picture itself is left out, so a screen reader reads the mark and not the title of a
+    // picture that is not there.
+    return <BrokenImageIcon titleAccess="Picture unavailable" sx={{ fontSize: 48, color: 'grey.500' }} />;
+  }
   return (
     <>
       <img
@@ -304,7 +323,6 @@ function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError }:
         }
       />
       {status.kind === 'loading' && <CircularProgress aria-label="Loading picture" sx={{ position: 'absolute' }} />}
-      {status.kind === 'failed' && <BrokenImageIcon role="img" aria-label="Picture unavailable" sx={{ fontSize: 48, color: 'grey.500' }} />}
     </>
   );
 }
