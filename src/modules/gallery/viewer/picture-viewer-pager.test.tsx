@@ -33,9 +33,13 @@ afterEach(() => {
 });
 
 describe('PhotoPager', () => {
-  it('tells a picture that has not arrived after 30 seconds as unavailable, and stops fetching it', () => {
+  it('shows a spinner for a picture still on its way after a second, and tells it as unavailable after 30 seconds', () => {
     const picture = renderPager();
-    act(() => void vi.advanceTimersByTime(29_999));
+    act(() => void vi.advanceTimersByTime(999));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(29_999 - 1000));
     expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
 
     act(() => void vi.advanceTimersByTime(1));
@@ -53,7 +57,6 @@ describe('PhotoPager', () => {
 
     act(() => void window.dispatchEvent(new Event('online')));
     expect(screen.getByRole('img', { name: 'Tarnwick 1' })).toHaveAttribute('src', '/downloaded_assets/a1.png');
-    expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'Picture unavailable' })).toBeNull();
   });
 

@@ -58,6 +58,9 @@ export interface PhotoPagerProps {
 const PICTURE_FOCUS_CLASS = 'viewer-picture';
 const pictureFocusStyles = { [`& .${PICTURE_FOCUS_CLASS}:focus-visible`]: { outline: '2px solid #ffffff', boxShadow: '0 0 0 4px #1a1a1a' } };
 
+/** How long a picture may take to arrive before a spinner shows in its place. */
+const spinnerDelayMs = 1000;
+
 /** A second tap within this time makes a double tap, so a single tap waits this long. */
 const doubleTapTimeMs = 300;
 /** A second tap within this distance of the first makes a double tap. */
@@ -288,6 +291,17 @@ function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError, o
     }, IMAGE_DOWNLOAD_LIMIT_MS);
     return () => clearTimeout(timer);
   }, [loading]);
+  // A wait of under a second needs no indicator, and a spinner that came and went within it
+  // would only flash: a picture the browser has at hand (its tile has shown it) arrives sooner.
+  const [spinnerDue, setSpinnerDue] = useState(false);
+  useEffect(() => {
+    if (!loading) return undefined;
+    const timer = setTimeout(() => setSpinnerDue(true), spinnerDelayMs);
+    return () => {
+      clearTimeout(timer);
+      setSpinnerDue(false);
+    };
+  }, [loading]);
   // A picture that failed while the phone was offline is fetched again once it is back online,
   // as the grid's tiles are.
   const attempt = useAttemptAgainWhenBackOnline(status.kind === 'failed');
@@ -322,7 +336,7 @@ function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError, o
             : { position: 'absolute', opacity: 0 }
         }
       />
-      {status.kind === 'loading' && <CircularProgress aria-label="Loading picture" sx={{ position: 'absolute' }} />}
+      {status.kind === 'loading' && spinnerDue && <CircularProgress aria-label="Loading picture" sx={{ position: 'absolute' }} />}
     </>
   );
 }
