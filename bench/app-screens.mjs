@@ -76,3 +76,17 @@ export async function closeInterstitialIfShown(page) {
   await ad.getByRole('button', { name: 'Close' }).click();
   return true;
 }
+
+/** A screen or control the benchmark could not get to: the measure is skipped, not failed. */
+export class NotReachable extends Error {}
+
+/** Waits for `locator` to show, closing the test interstitial whenever the rotation shows one. */
+export async function reach(page, locator, what, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (await locator.isVisible().catch(() => false)) return locator;
+    await closeInterstitialIfShown(page).catch(() => false);
+    await page.waitForTimeout(200);
+  }
+  throw new NotReachable(`${what} did not show within ${timeoutMs / 1000} s`);
+}

@@ -1,6 +1,7 @@
 import {
-  closeInterstitialIfShown,
   consentAccepted,
+  NotReachable,
+  reach,
   firstGallery,
   mainDashboardRoute,
   routeSelector,
@@ -14,19 +15,6 @@ import { measured, median, ms, skipped } from './report.mjs';
 
 const name = 'crop 1080x1920 longest task';
 const targetMs = 50;
-
-class NotReachable extends Error {}
-
-/** Waits for `locator` to show, closing the test interstitial whenever the rotation shows one. */
-async function reach(page, locator, what, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await locator.isVisible().catch(() => false)) return locator;
-    await closeInterstitialIfShown(page).catch(() => false);
-    await page.waitForTimeout(200);
-  }
-  throw new NotReachable(`${what} did not show within ${timeoutMs / 1000} s`);
-}
 
 /**
  * Waits for an element showing `texts` from inside the page, checked in its frame callbacks: a

@@ -1,6 +1,7 @@
 import {
-  closeInterstitialIfShown,
   consentAcceptedNoInterstitials,
+  NotReachable,
+  reach,
   firstGallery,
   mainDashboardRoute,
   routeSelector,
@@ -18,8 +19,6 @@ const name = 'tap on a tile to the picture moving';
 const targetMs = 100;
 const movementTimeoutMs = 15_000;
 
-class NotReachable extends Error {}
-
 /**
  * Runs in the page before its scripts: records when the picture first moves after a tap (the
  * first frame of the flight from the tile, or, where nothing flies, the first frame that shows
@@ -29,12 +28,13 @@ class NotReachable extends Error {}
 function installPictureOpenProbes() {
   const probe = { armed: false, moved: undefined, ripple: undefined, spinners: [] };
   Object.defineProperty(window, '__pictureOpen', { value: probe });
-  const afterPaint = (record) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => record(performance.now());
-      channel.port2.postMessage(undefined);
-    });
+  // From a frame callback: a message posted there is handled once that frame has been painted.
+  const whenThisFramePainted = (record) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => record(performance.now());
+    channel.port2.postMessage(undefined);
+  };
+  const afterPaint = (record) => requestAnimationFrame(() => whenThisFramePainted(record));
   const original = document.startViewTransition?.bind(document);
   if (original) {
     document.startViewTransition = (update) => {
@@ -52,7 +52,8 @@ function installPictureOpenProbes() {
     const check = () => {
       if (!probe.armed) return;
       if (probe.ripple === undefined && document.querySelector('[data-testid="gallery-grid"] .MuiTouchRipple-ripple')) {
-        afterPaint((time) => (probe.ripple ??= time));
+        probe.ripple = null;
+        whenThisFramePainted((time) => (probe.ripple = time));
       }
       for (const spinner of document.querySelectorAll('[role="progressbar"]')) {
         const label = spinner.getAttribute('aria-label') ?? '';
@@ -60,7 +61,7 @@ function installPictureOpenProbes() {
       }
       const viewer = document.querySelector('[data-testid="picture-viewer"]');
       if (!original && probe.moved === undefined && viewer?.checkVisibility({ visibilityProperty: true })) {
-        afterPaint((time) => (probe.moved ??= time));
+        whenThisFramePainted((time) => (probe.moved ??= time));
       }
       // Watched a little past the first movement too: a spinner in the flight's last frame flashes as well.
       if (probe.moved === undefined || performance.now() < probe.moved + 600) requestAnimationFrame(check);
@@ -72,16 +73,6 @@ function installPictureOpenProbes() {
       const wait = () => (probe.moved === undefined ? requestAnimationFrame(wait) : resolve(probe.moved));
       wait();
     });
-}
-
-async function reach(page, locator, what, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await locator.isVisible().catch(() => false)) return locator;
-    await closeInterstitialIfShown(page).catch(() => false);
-    await page.waitForTimeout(200);
-  }
-  throw new NotReachable(`${what} did not show within ${timeoutMs / 1000} s`);
 }
 
 /**
@@ -128,7 +119,7 @@ async function openOnce(browser, server) {
       longTasks: tasks.map((task) => `${ms(task.startTime - landed.timeStamp)}+${ms(task.duration)}`),
       tapToMovement: movedAt - landed.timeStamp,
       liftToMovement: movedAt - lifted.timeStamp,
-      tapToRipple: probe.ripple === undefined ? undefined : probe.ripple - landed.timeStamp,
+      tapToRipple: probe.ripple == null ? undefined : probe.ripple - landed.timeStamp,
       spinners: probe.spinners,
     };
   } finally {
