@@ -252,3 +252,26 @@ test('a viewer picture that failed is fetched again when the network comes back,
   await expect(viewer.getByRole('img', { name: 'Tarnwick 1' })).toBeVisible();
   await expect(viewer.getByRole('img', { name: 'Picture unavailable' })).toHaveCount(0);
 });
+
+test('back and Escape leave "Sharing" in place while the share sheet is up', async ({ page }) => {
+  // A share sheet that the user has not answered yet.
+  await page.addInitScript(() => Object.assign(navigator, { canShare: () => true, share: () => new Promise(() => undefined) }));
+  const gallery = await openGallery1(page);
+  await gallery.getByRole('img', { name: 'Tarnwick 2' }).click();
+  await expect(viewerTitle(page)).toHaveText('Tarnwick 2');
+  await flightLanded(page);
+  await page.getByRole('button', { name: 'Share' }).click();
+  const sharing = page.getByText('Sharing');
+  await expect(sharing).toBeVisible();
+  // Each key or back press has been dealt with once two frames have been drawn after it.
+  const twoFrames = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.keyboard.press('Escape');
+  await twoFrames();
+  await expect(sharing).toBeVisible();
+  const popped = page.evaluate(() => new Promise((resolve) => addEventListener('popstate', resolve, { once: true })));
+  await page.goBack();
+  await popped;
+  await twoFrames();
+  await expect(sharing).toBeVisible();
+  await expect(page.getByTestId('picture-viewer')).toBeVisible();
+});
