@@ -90,3 +90,20 @@ export async function reach(page, locator, what, timeoutMs = 30_000) {
   }
   throw new NotReachable(`${what} did not show within ${timeoutMs / 1000} s`);
 }
+
+/**
+ * A new user's way to the first gallery: the Start Page (left to settle), a tap on it, the main
+ * dashboard's card of the gallery. Answers the gallery's page.
+ */
+export async function openFirstGallery(page, baseUrl) {
+  await page.goto(baseUrl + '/', { waitUntil: 'commit' });
+  await reach(page, page.locator(routeSelector(startPageRoute)), 'the Start Page', 60_000);
+  await settle(page);
+  await (await startPageTapTarget(page)).tap();
+  const dashboard = page.locator(routeSelector(mainDashboardRoute)).first();
+  await reach(page, dashboard, 'the main dashboard after a tap on the Start Page');
+  const card = dashboard.getByText(firstGallery.title, { exact: true }).first();
+  await (await reach(page, card, `the card "${firstGallery.title}" on the main dashboard`)).tap();
+  const gallery = page.locator(routeSelector(firstGallery.route)).first();
+  return reach(page, gallery, `the gallery ${firstGallery.route}`);
+}

@@ -1,14 +1,4 @@
-import {
-  consentAccepted,
-  NotReachable,
-  reach,
-  firstGallery,
-  mainDashboardRoute,
-  routeSelector,
-  settle,
-  startPageRoute,
-  startPageTapTarget,
-} from './app-screens.mjs';
+import { consentAccepted, firstGallery, NotReachable, openFirstGallery, reach, settle } from './app-screens.mjs';
 import { installBenchProbes } from './page-probes.mjs';
 import { openPhonePage } from './phone.mjs';
 import { measured, median, ms, skipped } from './report.mjs';
@@ -52,16 +42,7 @@ async function cropOnce(browser, server) {
   const phone = await openPhonePage(browser, { storage: consentAccepted, initScripts: [[installBenchProbes]] });
   const { page } = phone;
   try {
-    await page.goto(server.baseUrl + '/', { waitUntil: 'commit' });
-    await reach(page, page.locator(routeSelector(startPageRoute)), 'the Start Page', 60_000);
-    await settle(page);
-    await (await startPageTapTarget(page)).tap();
-    const dashboard = page.locator(routeSelector(mainDashboardRoute)).first();
-    await reach(page, dashboard, 'the main dashboard after a tap on the Start Page');
-    const card = dashboard.getByText(firstGallery.title, { exact: true }).first();
-    await (await reach(page, card, `the card "${firstGallery.title}" on the main dashboard`)).tap();
-    const gallery = page.locator(routeSelector(firstGallery.route)).first();
-    await reach(page, gallery, `the gallery ${firstGallery.route}`);
+    const gallery = await openFirstGallery(page, server.baseUrl);
     const picture = gallery.locator(`img[src*="${firstGallery.firstPicture}"]`).first();
     const anyPictureTile = gallery.locator(':is(button, [role="button"], a)').filter({ has: page.locator('img') });
     const tile = picture.or(anyPictureTile).first();

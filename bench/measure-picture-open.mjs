@@ -1,14 +1,4 @@
-import {
-  consentAcceptedNoInterstitials,
-  NotReachable,
-  reach,
-  firstGallery,
-  mainDashboardRoute,
-  routeSelector,
-  settle,
-  startPageRoute,
-  startPageTapTarget,
-} from './app-screens.mjs';
+import { consentAcceptedNoInterstitials, firstGallery, NotReachable, openFirstGallery, reach, settle } from './app-screens.mjs';
 import { installBenchProbes } from './page-probes.mjs';
 import { openPhonePage } from './phone.mjs';
 import { measured, median, ms, skipped } from './report.mjs';
@@ -87,14 +77,7 @@ async function openOnce(browser, server) {
   });
   const { page } = phone;
   try {
-    await page.goto(server.baseUrl + '/', { waitUntil: 'commit' });
-    await reach(page, page.locator(routeSelector(startPageRoute)), 'the Start Page', 60_000);
-    await settle(page);
-    await (await startPageTapTarget(page)).tap();
-    const dashboard = page.locator(routeSelector(mainDashboardRoute)).first();
-    const card = dashboard.getByText(firstGallery.title, { exact: true }).first();
-    await (await reach(page, card, `the card "${firstGallery.title}" on the main dashboard`)).tap();
-    const gallery = page.locator(routeSelector(firstGallery.route)).first();
+    const gallery = await openFirstGallery(page, server.baseUrl);
     // The tile's picture is there (a tile shows its picture by its title once it has arrived).
     const tile = gallery.getByRole('button').filter({ has: page.getByRole('img', { name: firstGallery.firstPictureTitle, exact: true }) }).first();
     await reach(page, tile, 'the first picture tile of the gallery, with its picture');
