@@ -13,7 +13,7 @@ import { CropController } from '../../../platform/crop-editor/crop-controller';
 import { AppBarBackButton } from '../../../shell/app-bar-leading';
 import { SAFE_AREA_TOP } from '../../../shell/safe-area';
 import { useScreenTheme } from '../../../shell/screen-theme-context';
-import { SnackBarHost, SnackBarOutlet } from '../../../shell/snack-bar-messenger';
+import { SnackBarHost, SnackBarOutlet, useSnackBarClearance } from '../../../shell/snack-bar-messenger';
 import { argbToCss } from '../../../config/theme/argb';
 import { APP_BAR_TITLE_CLASS } from '../../../shell/theme/mui-theme';
 import { HolderConsumer, HolderListener, HolderProvider, useHolder } from '../../../toolkit/holder-react';
@@ -87,6 +87,7 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
   const wallpaperCubit = useHolder(WallpaperCubit);
   const isMounted = useIsMounted();
   const isIos = useIsIos();
+  const snackBarClearance = useSnackBarClearance();
 
   const [pageController] = useState(() => new PageController(index));
   const [cropController] = useState(() => new CropController());
@@ -178,6 +179,12 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
           alignItems: 'flex-end',
           justifyContent: 'flex-end',
           gap: '8px',
+          // Up above a SnackBar while one shows, and back down with it, as floating buttons do.
+          transform: `translateY(${-snackBarClearance}px)`,
+          // The transform makes the column a layer of its own: it takes the buttons' own level,
+          // over the pager (whose slides sit a level above the page).
+          zIndex: (muiTheme) => muiTheme.zIndex.fab,
+          transition: (muiTheme) => muiTheme.transitions.create('transform', { duration: muiTheme.transitions.duration.short }),
         }}
       >
         <Fab color="secondary" aria-label="Zoom" onClick={zoomToCover}>
@@ -226,7 +233,7 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
       ),
     [chromeVisible, title],
   );
-  const actions = useMemo(buildViewerActions, [chromeVisible, pictures, pageController, isIos, picture]);
+  const actions = useMemo(buildViewerActions, [chromeVisible, pictures, pageController, isIos, picture, snackBarClearance]);
 
   const buildViewerBody = (imageState: WallpaperImageState): ReactNode => {
     const cropping = imageState instanceof WallpaperImageLoaded;
