@@ -17,6 +17,9 @@ const firstTextFont = /(^|\/)roboto-latin-300-normal-[^/]*\.woff2$/;
 /** The app's module, which the page's small entry script imports. */
 const appModule = '/src/main.tsx';
 
+/** How long an entry script that could not be fetched waits before it is asked for again: as long as the app's own code waits (VIEW_CODE_RETRY_MS). */
+const entryRetryMs = 5000;
+
 /**
  * On a slow connection the first screen's picture and the scripts share the bandwidth, so
  * fetching them side by side makes the picture arrive about as late as the last byte of script.
@@ -46,7 +49,7 @@ function scriptsAfterFirstPicture(): Plugin {
         const font = Object.keys(bundle).find((fileName) => firstTextFont.test(fileName));
         const fonts = font ? [`/${font}`] : [];
         const loader = `
-      (function (entry, preloads, fonts) {
+      (function (entry, preloads, fonts, retryMs) {
         var started = false;
         // Set before it goes in: the download starts as it is added.
         function addLink(properties) {
@@ -65,12 +68,30 @@ function scriptsAfterFirstPicture(): Plugin {
           fonts.forEach(function (href) {
             addLink({ rel: 'preload', as: 'font', type: 'font/woff2', href: href, onload: fontDone, onerror: fontDone });
           });
+          addEntry();
+          if (fontsDue === 0) addPreloads();
+        }
+        // A phone's network may drop the entry script (or a file it imports): it is asked for
+        // again when the page is back online, or after a while, as the app's own code is.
+        function addEntry() {
           var script = document.createElement('script');
           script.type = 'module';
           script.crossOrigin = '';
           script.src = entry;
+          script.onerror = function () {
+            script.remove();
+            retryWhenBackOnline(addEntry);
+          };
           document.head.appendChild(script);
-          if (fontsDue === 0) addPreloads();
+        }
+        function retryWhenBackOnline(retry) {
+          var timer = setTimeout(once, retryMs);
+          function once() {
+            clearTimeout(timer);
+            removeEventListener('online', once);
+            retry();
+          }
+          addEventListener('online', once);
         }
         function addPreloads() {
           preloads.forEach(function (href) {
@@ -90,7 +111,7 @@ function scriptsAfterFirstPicture(): Plugin {
         if (picture.complete) startWhenParsed();
         // A picture that never answers must not keep the app from starting.
         setTimeout(startWhenParsed, 8000);
-      })(${JSON.stringify(entry)}, ${JSON.stringify(preloads)}, ${JSON.stringify(fonts)});
+      })(${JSON.stringify(entry)}, ${JSON.stringify(preloads)}, ${JSON.stringify(fonts)}, ${entryRetryMs});
 `;
         const withoutScripts = html.replace(modulePreload, '').replace(entryScript, '');
         const startUpScript = /(<script>)([\s\S]*?)(\s*<\/script>)/;
@@ -257,6 +278,11 @@ function offlineAppCache(): Plugin[] {
       cleanupOutdatedCaches: true,
       // Served next to the app, a map would be fetched by anyone; none is needed for the worker.
       sourcemap: false,
+      // The runtime goes inside sw.js rather than in a file beside it that sw.js loads: a worker
+      // whose runtime download failed would still install, with no handlers, and pass every
+      // request to the network until the next deployment. Inline, the worker installs whole or
+      // not at all, and a failed install is tried again at the next start.
+      inlineWorkboxRuntime: true,
     },
   });
 }

@@ -8,6 +8,7 @@ export const firstGallery = {
   title: 'Tarnwick Skin 1',
   // 1080 x 1920, the first picture of the gallery
   firstPicture: 'file_1650038995021.png',
+  firstPictureTitle: 'Tarnwick 1',
 };
 
 /** Skips the consent dialog that the app shows at every start until it is accepted. */
@@ -74,4 +75,35 @@ export async function closeInterstitialIfShown(page) {
   if (!(await ad.isVisible().catch(() => false))) return false;
   await ad.getByRole('button', { name: 'Close' }).click();
   return true;
+}
+
+/** A screen or control the benchmark could not get to: the measure is skipped, not failed. */
+export class NotReachable extends Error {}
+
+/** Waits for `locator` to show, closing the test interstitial whenever the rotation shows one. */
+export async function reach(page, locator, what, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (await locator.isVisible().catch(() => false)) return locator;
+    await closeInterstitialIfShown(page).catch(() => false);
+    await page.waitForTimeout(200);
+  }
+  throw new NotReachable(`${what} did not show within ${timeoutMs / 1000} s`);
+}
+
+/**
+ * A new user's way to the first gallery: the Start Page (left to settle), a tap on it, the main
+ * dashboard's card of the gallery. Answers the gallery's page.
+ */
+export async function openFirstGallery(page, baseUrl) {
+  await page.goto(baseUrl + '/', { waitUntil: 'commit' });
+  await reach(page, page.locator(routeSelector(startPageRoute)), 'the Start Page', 60_000);
+  await settle(page);
+  await (await startPageTapTarget(page)).tap();
+  const dashboard = page.locator(routeSelector(mainDashboardRoute)).first();
+  await reach(page, dashboard, 'the main dashboard after a tap on the Start Page');
+  const card = dashboard.getByText(firstGallery.title, { exact: true }).first();
+  await (await reach(page, card, `the card "${firstGallery.title}" on the main dashboard`)).tap();
+  const gallery = page.locator(routeSelector(firstGallery.route)).first();
+  return reach(page, gallery, `the gallery ${firstGallery.route}`);
 }

@@ -1,32 +1,10 @@
-import {
-  closeInterstitialIfShown,
-  consentAccepted,
-  firstGallery,
-  mainDashboardRoute,
-  routeSelector,
-  settle,
-  startPageRoute,
-  startPageTapTarget,
-} from './app-screens.mjs';
+import { consentAccepted, firstGallery, NotReachable, openFirstGallery, reach, settle } from './app-screens.mjs';
 import { installBenchProbes } from './page-probes.mjs';
 import { openPhonePage } from './phone.mjs';
 import { measured, median, ms, skipped } from './report.mjs';
 
 const name = 'crop 1080x1920 longest task';
 const targetMs = 50;
-
-class NotReachable extends Error {}
-
-/** Waits for `locator` to show, closing the test interstitial whenever the rotation shows one. */
-async function reach(page, locator, what, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await locator.isVisible().catch(() => false)) return locator;
-    await closeInterstitialIfShown(page).catch(() => false);
-    await page.waitForTimeout(200);
-  }
-  throw new NotReachable(`${what} did not show within ${timeoutMs / 1000} s`);
-}
 
 /**
  * Waits for an element showing `texts` from inside the page, checked in its frame callbacks: a
@@ -64,16 +42,7 @@ async function cropOnce(browser, server) {
   const phone = await openPhonePage(browser, { storage: consentAccepted, initScripts: [[installBenchProbes]] });
   const { page } = phone;
   try {
-    await page.goto(server.baseUrl + '/', { waitUntil: 'commit' });
-    await reach(page, page.locator(routeSelector(startPageRoute)), 'the Start Page', 60_000);
-    await settle(page);
-    await (await startPageTapTarget(page)).tap();
-    const dashboard = page.locator(routeSelector(mainDashboardRoute)).first();
-    await reach(page, dashboard, 'the main dashboard after a tap on the Start Page');
-    const card = dashboard.getByText(firstGallery.title, { exact: true }).first();
-    await (await reach(page, card, `the card "${firstGallery.title}" on the main dashboard`)).tap();
-    const gallery = page.locator(routeSelector(firstGallery.route)).first();
-    await reach(page, gallery, `the gallery ${firstGallery.route}`);
+    const gallery = await openFirstGallery(page, server.baseUrl);
     const picture = gallery.locator(`img[src*="${firstGallery.firstPicture}"]`).first();
     const anyPictureTile = gallery.locator(':is(button, [role="button"], a)').filter({ has: page.locator('img') });
     const tile = picture.or(anyPictureTile).first();

@@ -14,6 +14,7 @@ import { measureLighthouse } from './lighthouse.mjs';
 import { measureColdTaps, measureConsent, measureStartLongTasks } from './measure-cold-start.mjs';
 import { measureCrop } from './measure-crop.mjs';
 import { measureGalleryOpen } from './measure-gallery-open.mjs';
+import { measurePictureOpen } from './measure-picture-open.mjs';
 import { measureStartPicture } from './measure-start-picture.mjs';
 import { measureTapNavigate } from './measure-tap-navigate.mjs';
 import { cpuSlowdown, launchBrowser, phoneDevice, slow4g } from './phone.mjs';
@@ -111,6 +112,7 @@ async function main() {
   await step('longest task before a tap', () => measureStartLongTasks(context));
   await step('tap to next screen', () => measureTapNavigate(context));
   await step('gallery 10,000 vs 2 pictures', () => measureGalleryOpen({ ...context, timeoutMs: 5 * 60_000 }));
+  await step('tap on a tile to the picture moving', () => measurePictureOpen(context));
   await step('crop 1080x1920 longest task', () => measureCrop({ ...context, repeats: cropRepeats }));
   await step('Lighthouse', () => measureLighthouse(context));
   printSummary();

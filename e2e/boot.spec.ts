@@ -1,3 +1,4 @@
+import { failDownloads } from './failing-downloads';
 import { expect, openApp, routes, routeSelector, screenshot, test } from './support';
 
 test('the app boots on its start page without errors', async ({ page, pageErrors }) => {
@@ -46,4 +47,58 @@ test('after a reload deep in the app, one back leaves it from the Start Page', a
   await page.goBack();
   await expect(page).toHaveTitle('Before the app');
   expect(pageErrors).toEqual([]);
+});
+
+const entryScript = /\/assets\/index-[^/]*\.js$/;
+const appCode = /\/assets\/main-[^/]*\.js$/;
+
+test.describe('a start whose code a bad network drops', () => {
+  for (const [what, files, wayBack] of [
+    ['the entry script', entryScript, 'back online'],
+    ["the app's code", appCode, 'back online'],
+    ['the entry script', entryScript, 'after 5 s'],
+    ["the app's code", appCode, 'after 5 s'],
+  ] as const) {
+    test(`comes up once ${what} can be fetched again, ${wayBack}`, async ({ page, pageErrors }) => {
+      await page.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+      if (wayBack === 'after 5 s') await page.clock.install();
+      const downloads = await failDownloads(page, files);
+      await page.goto('/', { waitUntil: 'commit' });
+      await downloads.failed;
+      // Only the page's picture: the app is not there yet.
+      await expect(page.locator('#root')).toHaveCSS('background-image', /file_1650032879308/);
+      await expect(page.locator('[data-route]')).toHaveCount(0);
+      await downloads.restore({ backOnline: wayBack === 'back online' });
+      if (wayBack === 'after 5 s') await page.clock.fastForward(5000);
+      await expect(page.locator('[data-route="/dashboard_1626187116_feb20ca50d"]').getByRole('button', { name: 'Cover' })).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  for (const answer of ['ACCEPT', 'DECLINE'] as const) {
+    test(`carries out the first screen's ${answer}, given while the app's code could not be fetched, once it can`, async ({ page, pageErrors }) => {
+      const downloads = await failDownloads(page, appCode);
+      await page.goto('/');
+      await downloads.failed;
+      const question = page.getByRole('dialog', { name: 'GDPR Compliant' });
+      await question.getByRole('button', { name: answer }).tap();
+      await expect(question).toHaveCount(0);
+      const fetchedAfter: string[] = [];
+      page.on('request', (request) => {
+        if (/\.js$/.test(new URL(request.url()).pathname)) fetchedAfter.push(request.url());
+      });
+      await downloads.restore();
+      if (answer === 'ACCEPT') {
+        await expect(page.locator('[data-route="/dashboard_1626187116_feb20ca50d"]').getByRole('button', { name: 'Cover' })).toBeVisible();
+        expect(await page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBe('true');
+        await page.waitForLoadState('networkidle');
+        await expect(question).toHaveCount(0);
+      } else {
+        await page.waitForLoadState('networkidle');
+        await expect(page.locator('body')).toBeEmpty();
+        expect(fetchedAfter).toEqual([]);
+      }
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

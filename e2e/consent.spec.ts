@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { failDownloads, type FailingDownloads } from './failing-downloads';
 import { expect, routes, routeSelector, screenshot, test } from './support';
 
 const startPage = '[data-route="/dashboard_1626187116_feb20ca50d"]';
@@ -26,13 +27,15 @@ test('asks for consent over the start page until accepted', async ({ page, pageE
   expect(pageErrors).toEqual([]);
 });
 
-test('DECLINE closes the app, stores nothing, and the next start asks again', async ({ page }) => {
+test('DECLINE closes the app, stores nothing, and the next start asks again', async ({ page, pageErrors }) => {
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: 'GDPR Compliant' });
   await dialog.getByRole('button', { name: 'DECLINE' }).click();
   await expect(page.locator('body')).toBeEmpty();
   await expect(page.locator(startPage)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBeNull();
+
+  expect(pageErrors).toEqual([]);
 
   await page.reload();
   await expect(page.getByRole('dialog', { name: 'GDPR Compliant' })).toBeVisible();
@@ -67,7 +70,9 @@ async function dialogLook(page: Page): Promise<string[]> {
       const style = getComputedStyle(element);
       const box = element.getBoundingClientRect();
       const place = [box.x, box.y, box.width, box.height].map((value) => Math.round(value)).join(',');
-      return [element.tagName, place, style.font, style.color, style.backgroundColor, style.letterSpacing, style.boxShadow].join(' | ');
+      // The focus ring, which the answer that has the focus shows.
+      const ring = getComputedStyle(element, '::after').boxShadow;
+      return [element.tagName, place, style.font, style.color, style.backgroundColor, style.letterSpacing, style.boxShadow, ring].join(' | ');
     });
   });
 }
@@ -142,6 +147,144 @@ test.describe('the consent question before the app is up', () => {
       await expect(page.locator('body')).toBeEmpty();
       expect(await page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBeNull();
       expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
+/** Samples, in every frame from now on, how opaque the question is on screen (0 where none is), with its backdrop. */
+async function sampleQuestionOpacity(page: Page): Promise<() => Promise<{ lowest: number; frames: number }>> {
+  await page.evaluate(() => {
+    const probe = window as unknown as { questionOpacity: { lowest: number; frames: number } };
+    probe.questionOpacity = { lowest: 1, frames: 0 };
+    const opacityOf = (element: Element | null) => {
+      let opacity = element ? 1 : 0;
+      for (let at = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      return opacity;
+    };
+    const sample = () => {
+      const question = document.querySelector('[role=dialog]');
+      const backdrop = question?.closest('.MuiDialog-root')?.querySelector('.MuiBackdrop-root') ?? question?.parentElement?.previousElementSibling ?? null;
+      const { questionOpacity } = probe;
+      questionOpacity.lowest = Math.min(questionOpacity.lowest, opacityOf(question), opacityOf(backdrop));
+      questionOpacity.frames++;
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  return () => page.evaluate(() => (window as unknown as { questionOpacity: { lowest: number; frames: number } }).questionOpacity);
+}
+
+const consentDialogCode = /\/assets\/consent-dialog-[^/]*\.js$/;
+
+/**
+ * Waits until the app is up and has tried, and failed, to fetch its dialog's code more than once
+ * (its first request and the dialog's own), and a frame has been drawn since.
+ */
+async function giveUpOnDialogCode(page: Page, code: FailingDownloads): Promise<void> {
+  await expect(page.locator(startPage).getByRole('button', { name: 'Cover' })).toBeVisible();
+  await expect.poll(() => code.failures()).toBeGreaterThanOrEqual(2);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+test.describe('the hand-over from the first screen to the app', () => {
+  for (const when of ['at once', 'once its code has failed and come back'] as const) {
+    test(`keeps the question fully on screen in every frame when the dialog comes ${when}`, async ({ page, pageErrors }) => {
+      const code = when === 'at once' ? undefined : await failDownloads(page, consentDialogCode);
+      const release = await openWithViewsHeld(page);
+      const question = page.getByRole('dialog', { name: 'GDPR Compliant' });
+      await expect(question).toBeVisible();
+      const opacity = await sampleQuestionOpacity(page);
+      await release();
+      if (code) {
+        await giveUpOnDialogCode(page, code);
+        // The app is up and its dialog cannot be drawn: the first screen's question stays.
+        await expect(question).toBeVisible();
+        await expect(page.locator('.MuiDialog-root')).toHaveCount(0);
+        await code.restore();
+      }
+      await expect(page.locator('.MuiDialog-root')).toBeVisible();
+      await expect(question).toHaveCount(1);
+      const seen = await opacity();
+      expect(seen.frames).toBeGreaterThan(0);
+      expect(seen.lowest).toBe(1);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('the question keeps working while its dialog cannot be fetched: ACCEPT is kept', async ({ page, pageErrors }) => {
+    const code = await failDownloads(page, consentDialogCode);
+    await page.goto('/');
+    await giveUpOnDialogCode(page, code);
+    const question = page.getByRole('dialog', { name: 'GDPR Compliant' });
+    await question.getByRole('button', { name: 'ACCEPT' }).tap();
+    await expect(question).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'))).toBe('true');
+    await expect(page.locator(routeSelector(routes.mainDashboard))).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  for (const keys of [[], ['Tab']] as const) {
+    const answer = keys.length ? 'ACCEPT' : 'DECLINE';
+    test(`the focus is on ${answer} on the first screen's question, and stays on it as the dialog takes over`, async ({ page, pageErrors }) => {
+      const release = await openWithViewsHeld(page);
+      const question = page.getByRole('dialog', { name: 'GDPR Compliant' });
+      await expect(question.getByRole('button', { name: 'DECLINE' })).toBeFocused();
+      for (const key of keys) await page.keyboard.press(key);
+      await expect(question.getByRole('button', { name: answer })).toBeFocused();
+      await release();
+      const dialog = page.locator('.MuiDialog-root');
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByRole('button', { name: answer })).toBeFocused();
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
+test.describe('DECLINE at any moment of the start', () => {
+  for (const moment of ['while the services start', "before the dialog's code has come"] as const) {
+    test(`${moment}: the app closes with no error, no crash report and no more code`, async ({ page, pageErrors }) => {
+      let declined = false;
+      const envelopesAfter: string[] = [];
+      await page.route(/\/api\/\d+\/envelope\//, (route) => {
+        if (declined) envelopesAfter.push(route.request().postData() ?? '');
+        return route.fulfill({ status: 200, body: '{}' });
+      });
+      // The ad network answers late, so the services are still starting when the user answers.
+      if (moment === 'while the services start') await page.addInitScript(() => localStorage.setItem('testAds', JSON.stringify({ startDelayMs: 2500 })));
+      const servicesStarting = page.waitForRequest(/\/v3\/ping\//);
+      let release = async () => {};
+      if (moment === 'while the services start') {
+        await page.goto('/');
+        await servicesStarting;
+      } else {
+        // Its first session tells that the crash reporter is up.
+        const crashReportsUp = page.waitForRequest(/\/api\/\d+\/envelope\//);
+        release = await openWithViewsHeld(page, consentDialogCode);
+        await expect(page.locator(startPage).getByRole('button', { name: 'Cover' })).toBeVisible();
+        // The app is up, with its crash reports, and only the dialog's code is still on its way.
+        await crashReportsUp;
+      }
+
+      const fetchedAfter: string[] = [];
+      page.on('request', (request) => {
+        if (declined && /\.js$/.test(new URL(request.url()).pathname)) fetchedAfter.push(request.url());
+      });
+      const launchDue = moment === 'while the services start' ? page.waitForEvent('console', (message) => message.text().includes('initialize timeout')) : undefined;
+      const decline = page.getByRole('dialog', { name: 'GDPR Compliant' }).getByRole('button', { name: 'DECLINE' });
+      await decline.waitFor();
+      declined = true;
+      await decline.tap();
+      await expect(page.locator('body')).toBeEmpty();
+      await release();
+      await launchDue;
+      // Past the moment the app would have been launched or its dialog shown, and past its idle work.
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(undefined), { timeout: 3000 })));
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('body')).toBeEmpty();
+      expect(pageErrors).toEqual([]);
+      expect(envelopesAfter).toEqual([]);
+      expect(fetchedAfter).toEqual([]);
     });
   }
 });

@@ -59,6 +59,32 @@ test('after a first visit the app runs with the network gone', async ({ page, co
   expect(pageErrors).toEqual([]);
 });
 
+test('a first visit whose worker runtime fails to download still leaves the app for offline use', async ({ page, context }) => {
+  // A worker that pulls its runtime in as a file of its own installs without it when that one
+  // download fails, and then hands everything to the network until the next deployment.
+  const runtimeRequests: string[] = [];
+  await context.route(/\/workbox-[\w-]+\.js$/, (route) => {
+    runtimeRequests.push(route.request().url());
+    return route.abort('connectionreset');
+  });
+  await openApp(page);
+  await untilKeptForOffline(page);
+  await context.unrouteAll();
+
+  // The next start, online: the browser checks the worker and keeps the one it has.
+  await page.reload();
+  const startPage = page.locator(routeSelector(routes.startPage));
+  await expect(startPage).toBeVisible();
+  await untilKeptForOffline(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(startPage).toBeVisible();
+  await page.getByRole('button', { name: 'Cover' }).click();
+  await expect(page.locator(routeSelector(routes.mainDashboard)).getByRole('button', { name: 'Tarnwick Skin2' })).toBeVisible();
+  expect(runtimeRequests).toEqual([]);
+});
+
 // ---------------------------------------------------------------------------
 // Updates
 

@@ -291,19 +291,20 @@ function galleryPicture(gallery, picture, index, outputPath) {
   const motif = motifs[gallery.motif](size, rng, gallery.palette, 1);
   const { width, height } = size;
   // The words sit in the middle of the picture, which every crop keeps: the grid's square
-  // tile takes its middle square, a tall phone (and the wallpaper's crop) its middle columns.
-  // Shades under them keep white text readable over the bright parts of every motif.
+  // tile takes its middle square, a tall phone (and the wallpaper's crop) its middle columns,
+  // a phone held sideways its middle rows. A shade under them keeps white text readable over
+  // the bright parts of every motif.
   const scene = `
 <rect width="${width}" height="${height}" fill="url(#sky)"/>
 ${motif}
 <rect width="${width}" height="420" fill="url(#fadeTop)"/>
 <rect y="${height - 520}" width="${width}" height="520" fill="url(#fadeBottom)"/>
-<rect y="1020" width="${width}" height="520" fill="url(#shadeMiddle)"/>`;
+<rect y="680" width="${width}" height="560" fill="url(#shadeMiddle)"/>`;
   const words = `
-${pill(gallery.title.toUpperCase(), { cx: width / 2, cy: 540, size: 40, fill: gallery.palette.deep, textFill: '#ffffff', opacity: 0.55, spacing: 5 })}
-${text(picture.title, { x: width / 2, y: 1230, size: 118 })}
-${pill(picture.fileName, { cx: width / 2, cy: 1340, size: 42, fill: '#ffffff', textFill: gallery.palette.deep, opacity: 0.92 })}
-${text(`${index + 1} / ${gallery.pictures.length}`, { x: width / 2, y: 1450, size: 34, opacity: 0.85 })}`;
+${pill(gallery.title.toUpperCase(), { cx: width / 2, cy: 795, size: 36, fill: gallery.palette.deep, textFill: '#ffffff', opacity: 0.55, spacing: 5 })}
+${text(picture.title, { x: width / 2, y: 955, size: 110 })}
+${pill(picture.fileName, { cx: width / 2, cy: 1040, size: 40, fill: '#ffffff', textFill: gallery.palette.deep, opacity: 0.92 })}
+${text(`${index + 1} / ${gallery.pictures.length}`, { x: width / 2, y: 1140, size: 32, opacity: 0.85 })}`;
   return { size, defs: sceneDefs(gallery.palette, index % 2 === 1), scene, words };
 }
 
@@ -317,8 +318,8 @@ function galleryBackground(gallery, outputPath) {
 <rect width="${size.width}" height="${size.height}" fill="url(#sky)"/>
 ${motif}
 <rect width="${size.width}" height="${size.height}" fill="#000000" fill-opacity="0.35"/>`;
-  // Above the bottom eighth, where the gallery's banner lies over the picture.
-  const words = text(gallery.title, { x: size.width / 2, y: 1500, size: 64, opacity: 0.35, shadow: false });
+  // In the middle rows, which a phone held sideways keeps too.
+  const words = text(gallery.title, { x: size.width / 2, y: 1160, size: 64, opacity: 0.35, shadow: false });
   return { size, defs: sceneDefs(dimPalette, true), scene, words };
 }
 
@@ -348,7 +349,7 @@ function startCover(outputPath) {
       const column = i % 2;
       const row = Math.floor(i / 2);
       const x = 250 + column * 330 + between(rng, -15, 15);
-      const y = 820 + row * 330 + between(rng, -15, 15);
+      const y = 1250 + row * 320 + between(rng, -15, 15);
       const angle = round(between(rng, -9, 9));
       const p = gallery.palette;
       return `<g transform="rotate(${angle} ${round(x + 145)} ${round(y + 145)})" filter="url(#shadow)">
@@ -366,19 +367,21 @@ ${text(String(gallery.number), { x: x + 145, y: y + 165, size: 100, shadow: fals
     const outer = between(rng, 6, 22);
     return `<path d="${starPath(x, y, outer, outer * 0.28)}" fill="${palette.accent}" fill-opacity="${round(between(rng, 0.35, 0.9) * 100) / 100}"/>`;
   }).join('\n');
+  // The collections' tiles are scenery: below the words, where an upright phone shows them and
+  // one held sideways cuts them away.
   const scene = `
 <rect width="${size.width}" height="${size.height}" fill="url(#sky)"/>
-<circle cx="540" cy="1150" r="720" fill="url(#glow)"/>
-${sparkles}`;
+<circle cx="540" cy="960" r="720" fill="url(#glow)"/>
+${sparkles}
+${tiles}`;
   // The Start Page covers the whole screen with this, so a tall phone sees only its middle
-  // columns: the title is set to fit them.
+  // columns and one held sideways only its middle rows: the words are set to fit both.
   const words = `
-${text('TARNWICK', { x: 540, y: 400, size: 118, spacing: 6 })}
-${text('VOSKEL SKIN', { x: 540, y: 550, size: 88, spacing: 4 })}
-<rect x="390" y="610" width="300" height="8" rx="4" fill="${palette.accent}"/>
-${text('Four collections of skins', { x: 540, y: 700, size: 44, opacity: 0.9 })}
-${tiles}
-${pill('Tap to open', { cx: 540, cy: 1620, size: 64, fill: '#ffffff', textFill: palette.deep, opacity: 0.95 })}`;
+${text('TARNWICK', { x: 540, y: 850, size: 112, spacing: 6 })}
+${text('VOSKEL SKIN', { x: 540, y: 950, size: 84, spacing: 4 })}
+<rect x="390" y="982" width="300" height="8" rx="4" fill="${palette.accent}"/>
+${text('Four collections of skins', { x: 540, y: 1045, size: 40, opacity: 0.9 })}
+${pill('Tap to open', { cx: 540, cy: 1112, size: 54, fill: '#ffffff', textFill: palette.deep, opacity: 0.95 })}`;
   return { size, defs: sceneDefs(palette, true), scene, words };
 }
 
@@ -400,7 +403,8 @@ function dashboardBackground(outputPath) {
 <rect width="${size.width}" height="${size.height}" fill="url(#sky)"/>
 ${orbs}
 ${lattice.join('\n')}`;
-  const words = text('Tarnwick Skin', { x: size.width / 2, y: size.height - 90, size: 48, opacity: 0.25, shadow: false });
+  // In the middle rows, which a phone held sideways keeps too.
+  const words = text('Tarnwick Skin', { x: size.width / 2, y: 1160, size: 48, opacity: 0.25, shadow: false });
   return { size, defs: sceneDefs(palette, false), scene, words };
 }
 
@@ -449,13 +453,15 @@ function appIcon() {
 // Where each picture is shown, and the part of it that every one of those crops keeps
 
 /**
- * The shapes (width / height) of the boxes a picture is drawn to cover. Phones upright: 20:9 and
- * 19.5:9 full screens, which the Start Page and the backgrounds cover and which is also the
- * wallpaper crop's default area (the screen's shape, as high as the picture); the gallery's
- * square tile; the dashboard's link cards, a little off square either way by their margins.
+ * The shapes (width / height) of the boxes a picture is drawn to cover. Full screens: phones
+ * upright (20:9 and 19.5:9), which the Start Page and the backgrounds cover and which is also the
+ * wallpaper crop's default area (the screen's shape, as high as the picture), and the browser's
+ * page on the phones the browser tests emulate held sideways (863 x 360 and 750 x 340 px), the
+ * widest shapes, which keep only a middle band of an upright picture; the gallery's square tile;
+ * the dashboard's link cards, a little off square either way by their margins.
  */
 const SHAPES = {
-  fullScreens: [9 / 20, 9 / 19.5],
+  fullScreens: [9 / 20, 9 / 19.5, 863 / 360, 750 / 340],
   galleryTile: [1],
   linkCard: [0.9, 1.1],
 };

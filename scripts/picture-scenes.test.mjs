@@ -1,12 +1,16 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { devices } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { iconJobs, keptByEveryCrop, pictureJobs, pictureSvg, TOTAL_MAX_BYTES } from './picture-scenes.mjs';
 
 const publicRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
 const jobs = pictureJobs().map((job) => ({ ...job, drawn: job.draw(job.file) }));
+
+/** The page's shape on the phones the browser tests emulate (playwright.config.ts), held sideways. */
+const sidewaysShapes = ['Pixel 7 landscape', 'iPhone 14 landscape'].map((name) => devices[name].viewport.width / devices[name].viewport.height);
 
 /** The smallest rectangle holding every pixel of `svg` that is more than faintly drawn. */
 async function drawnBounds(svg) {
@@ -37,6 +41,13 @@ describe('the shipped pictures', () => {
     const sizes = await Promise.all(jobs.map(({ file }) => stat(path.join(publicRoot, file)).then((info) => info.size)));
     expect(sizes.reduce((sum, size) => sum + size, 0)).toBeLessThanOrEqual(TOTAL_MAX_BYTES);
   });
+
+  it.each(jobs.filter(({ drawn }) => drawn.size.height > drawn.size.width))(
+    '$file, drawn to cover a whole screen, keeps its words on a phone held sideways too',
+    ({ shapes }) => {
+      expect(shapes).toEqual(expect.arrayContaining(sidewaysShapes));
+    },
+  );
 
   it.each(jobs.filter(({ drawn }) => drawn.words !== ''))(
     "$file keeps its words inside what every crop of it leaves on screen",

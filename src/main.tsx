@@ -11,7 +11,8 @@ import { registerAppUnmount } from './platform/close-app/app-unmount';
 import { closeAppService } from './platform/close-app/close-app-service';
 import { allowCrashReportSdkLoad } from './platform/crash-reports/sdk-load-gate';
 import { whenIdle } from './shell/when-idle';
-import { preloadLazyViewsWhenIdle, retryWhenBackOnline } from './shell/lazy-view';
+import { preloadLazyViewsWhenIdle } from './shell/lazy-view';
+import { loadUntilFetched } from './shell/retry-when-back-online';
 import { addPostFrameCallback, usePostFrameCallback } from './toolkit/post-frame';
 import './shell/theme/fonts';
 
@@ -55,9 +56,12 @@ const container = document.getElementById('root')!;
 
 /** What the first screen did not need, fetched once it is on screen and before it is wanted. */
 function afterFirstScreen(): void {
+  // A decline may have closed the app since its first frame: nothing more of it is fetched.
+  const closeApp = closeAppService.get();
+  if (closeApp.closed) return;
   allowCrashReportSdkLoad();
   // A view whose code cannot be fetched now is fetched again when it is drawn.
-  preloadLazyViewsWhenIdle();
+  closeApp.onClosed(preloadLazyViewsWhenIdle());
   keepAppForOffline();
 }
 
@@ -84,28 +88,18 @@ function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration 
   const [views, setViews] = useState<AppViews | undefined>(loadedAppViews);
   useEffect(() => {
     if (views) return;
-    let cancelRetry: (() => void) | undefined;
-    let gone = false;
-    const load = () => {
-      loadAppViews().then(
-        (loaded) => !gone && setViews(loaded),
-        () => {
-          // Offline: the stand-in stays, and the views are asked for again later.
-          if (!gone) cancelRetry = retryWhenBackOnline(load);
-        },
-      );
-    };
-    // The first time, once the stand-in's frame is on screen.
+    let stopLoading: (() => void) | undefined;
+    // The first time, once the stand-in's frame is on screen; offline, the stand-in stays and the
+    // views are asked for again later.
     const cancelFirst = addPostFrameCallback(() => {
-      load();
+      stopLoading = loadUntilFetched(loadAppViews, setViews);
       loadDashboardViews();
       // The first script is asking for consent: the app's dialog, which takes its place, comes along.
       if (earlyConsentQuestion.phase === 'asking') ConsentDialog.preload().catch(() => undefined);
     });
     return () => {
       cancelFirst();
-      gone = true;
-      cancelRetry?.();
+      stopLoading?.();
     };
   }, [views]);
   if (!views) return <StartPageStandIn configuration={configuration} />;

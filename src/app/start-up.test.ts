@@ -4,6 +4,8 @@ import { navigationService, resetNavigationServiceForTest } from '../navigation/
 import type { RouteHandler } from '../navigation/route-handler';
 import { analyticsService } from '../platform/analytics/analytics-service';
 import { FakeAnalytics } from '../platform/analytics/fake-analytics';
+import { closeAppService } from '../platform/close-app/close-app-service';
+import { FakeCloseApp } from '../platform/close-app/fake-close-app';
 import { crashReportsService } from '../platform/crash-reports/crash-reports-service';
 import { FakeCrashReports } from '../platform/crash-reports/fake-crash-reports';
 import { FakePreferencesStore } from '../platform/preferences/fake-preferences';
@@ -83,6 +85,20 @@ describe('start-up', () => {
     expect(order).toEqual(['services started', 'root created', 'root attached']);
     expect(navigationService().handlers).toEqual([adHandler, analyticsRouteHandler()]);
     expect(crash.options).toMatchObject({ release: 'com.TarnwickVoskelSkin+1.0.0+1002@2.15.4', sampleRate: 0.1 });
+  });
+
+  it('launches nothing once the app was closed while its services came up', async () => {
+    const closeApp = new FakeCloseApp();
+    closeAppService.use(closeApp);
+    runGuardedApp(configuration());
+    await flush();
+    closeApp.closeApp();
+    finishServices();
+    await flush();
+    expect(order).toEqual(['services started']);
+    expect(navigationService().handlers).toEqual([adHandler]);
+    expect(analytics.calls).toEqual([]);
+    expect(crash.captures).toEqual([]);
   });
 
   it('silences the debug printer', () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppConfiguration } from '../config/app-configuration';
 import { navigationService } from '../navigation/navigation-service';
 import { analyticsService } from '../platform/analytics/analytics-service';
+import { closeAppService } from '../platform/close-app/close-app-service';
 import { crashReportsService } from '../platform/crash-reports/crash-reports-service';
 import { analyticsRouteHandler } from '../telemetry/analytics-route-handler';
 import { configureCrashReporter, configureCrashScope, reportZoneError } from '../telemetry/crash-reporting';
@@ -53,6 +54,9 @@ export function startAfterServices(configuration: AppConfiguration): void {
 }
 
 export function launchApp(configuration: AppConfiguration): void {
+  // A decline on the first screen's consent question may have closed the app while its services
+  // came up: its page is gone, and nothing of it is drawn, registered or logged any more.
+  if (closeAppService.get().closed) return;
   navigationService().handlers.push(analyticsRouteHandler());
   const runner = requireViewRunner();
   runner.runApp(runner.createRoot(configuration));

@@ -39,7 +39,9 @@ const dashboardInit: DashboardConfigInit = {
 };
 const dashboard = (changes: Partial<DashboardConfigInit> = {}) => new DashboardConfig({ ...dashboardInit, ...changes });
 
-const gallery = () =>
+// One list for every gallery here: a picture list compares by identity.
+const noPictures = new PictureList([]);
+const gallery = (columns = 2) =>
   new PhotoGalleryConfig({
     route: dashboardInit.route,
     title: dashboardInit.title,
@@ -52,8 +54,8 @@ const gallery = () =>
     description: '',
     navigationType: 'none',
     showBanner: false,
-    pictures: new PictureList([]),
-    columns: 2,
+    pictures: noPictures,
+    columns,
     tileStyle: GridTileStyle.imageOnly,
   });
 
@@ -64,8 +66,11 @@ describe('value equality of pictures and screen records', () => {
     ['pictures differing only in image path', picture('a1.png'), picture('a1.png', 'downloaded_assets/g/file_2.png'), false],
     ['dashboards built apart from the same values', dashboard(), dashboard(), true],
     ['dashboards with keywords in another order', dashboard({ keywords: ['a', 'b'] }), dashboard({ keywords: ['b', 'a'] }), false],
+    ['dashboards whose keywords only start alike', dashboard({ keywords: ['photo'] }), dashboard({ keywords: ['photo', 'gallery'] }), false],
     ['dashboards differing in search', dashboard(), dashboard({ searchEnabled: false }), false],
     ['a dashboard and a gallery with the same common members', dashboard(), gallery(), false],
+    ['galleries built apart from the same values', gallery(), gallery(), true],
+    ['galleries differing only in columns', gallery(2), gallery(3), false],
     ['About records differing only in the developer page', testAboutConfig(), testAboutConfig({ developerPageUrl: 'https://other.example/' }), true],
     ['About records differing in their text', testAboutConfig(), testAboutConfig({ aboutText: 'Hello' }), false],
     ['About records differing in navigation type', testAboutConfig(), testAboutConfig({ navigationType: 'backButton' }), false],

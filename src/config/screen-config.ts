@@ -53,10 +53,17 @@ export class PictureList {
   constructor(readonly pictures: readonly Picture[]) {}
 }
 
-/** An app-bar action: its toolbar view and the overflow-menu entry built from the build context. */
+/** An app-bar action's entry in the overflow menu: what the menu shows, and what choosing it runs. */
+export interface AppBarMenuEntry {
+  readonly child: ReactNode;
+  /** Run with the context of the app bar the entry was chosen in. */
+  readonly value: (context: unknown) => void;
+}
+
+/** An app-bar action: its view for the toolbar and its entry for the overflow menu. */
 export interface AppBarAction {
   readonly view: ReactNode;
-  readonly menuEntry: (context: unknown) => ReactNode | void;
+  readonly menuEntry: AppBarMenuEntry;
 }
 
 export interface BottomBarItem {

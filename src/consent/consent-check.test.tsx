@@ -5,13 +5,14 @@ import { ConsentNotice } from '../config/settings-records';
 import { FakeCloseApp } from '../platform/close-app/fake-close-app';
 import { FakePreferencesStore } from '../platform/preferences/fake-preferences';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake-url-launcher';
-import { preloadLazyViews } from '../shell/lazy-view';
+import { preloadLazyViews, VIEW_CODE_RETRY_MS } from '../shell/lazy-view';
 import { resetDebugPrint, setDebugPrint } from '../toolkit/debug-print';
 import { createNavigatorKey, StackNavigator } from '../toolkit/navigator';
 import { addPostFrameCallback } from '../toolkit/post-frame';
 import { ConsentCheck, ConsentGate, type ConsentServices } from './consent-check';
 import { LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
 import { EarlyConsentQuestion } from './early-consent-question';
+import { ConsentDialog } from './lazy-consent-dialog';
 
 const POLICY = 'https://policies.example.com/technologies/partner-sites';
 
@@ -32,8 +33,9 @@ function servicesFor(preferences: FakePreferencesStore) {
   const closeApp = new FakeCloseApp();
   const schedule = vi.fn(addPostFrameCallback);
   const earlyQuestion = new EarlyConsentQuestion();
-  const services: ConsentServices = { preferences, urlLauncher, closeApp, addPostFrameCallback: schedule, earlyQuestion };
-  return { services, urlLauncher, closeApp, schedule, earlyQuestion };
+  const loadDialogCode = vi.fn(ConsentDialog.preload);
+  const services: ConsentServices = { preferences, urlLauncher, closeApp, addPostFrameCallback: schedule, earlyQuestion, loadDialogCode };
+  return { services, urlLauncher, closeApp, schedule, earlyQuestion, loadDialogCode };
 }
 
 /** Starts the app's navigator with the consent gate beside it, as the root view does. */
@@ -242,7 +244,80 @@ describe('consent dialog', () => {
   });
 });
 
+/** Starts the app while the first screen's stand-in is asking. */
+function startAppWhileStandInAsks(preferences = new FakePreferencesStore()) {
+  const fakes = servicesFor(preferences);
+  fakes.earlyQuestion.ask();
+  const navigatorKey = createNavigatorKey();
+  render(
+    <>
+      <StackNavigator navigatorKey={navigatorKey} routes={new Map([['/home', () => <p>Home screen</p>]])} initialRoute="/home" history={null} />
+      <ConsentGate navigatorKey={navigatorKey} notice={plainNotice} services={fakes.services} />
+    </>,
+  );
+  return fakes;
+}
+
+const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
 describe('a question the first screen has already asked', () => {
+  it('stays with the stand-in while the dialog cannot be fetched, and hands over once it can', async () => {
+    const fakes = startAppWhileStandInAsks();
+    fakes.loadDialogCode.mockImplementation(offline);
+    await drawFrames();
+    expect(fakes.earlyQuestion.phase).toBe('asking');
+    expect(dialog()).toBeNull();
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(VIEW_CODE_RETRY_MS);
+    });
+    expect(fakes.earlyQuestion.phase).toBe('asking');
+    fakes.loadDialogCode.mockImplementation(ConsentDialog.preload);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(VIEW_CODE_RETRY_MS);
+    });
+    await drawFrames();
+    expect(fakes.earlyQuestion.phase).toBe('handedOver');
+    expect(screen.getByRole('dialog', { name: 'GDPR Compliant' })).toBeVisible();
+  });
+
+  it.each<{ answer: 'ACCEPT' | 'DECLINE'; accepted: number }>([
+    { answer: 'ACCEPT', accepted: 1 },
+    { answer: 'DECLINE', accepted: 0 },
+  ])('takes $answer on the stand-in while the dialog cannot be fetched, and asks for its code no more', async ({ answer, accepted }) => {
+    const onAccepted = vi.spyOn(ConsentCheck.prototype, 'onConsentAccepted');
+    const fakes = startAppWhileStandInAsks();
+    fakes.loadDialogCode.mockImplementation(offline);
+    await drawFrames();
+    const fetches = fakes.loadDialogCode.mock.calls.length;
+
+    if (answer === 'ACCEPT') fakes.earlyQuestion.accept();
+    else fakes.closeApp.closeApp();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3 * VIEW_CODE_RETRY_MS);
+    });
+
+    expect(dialog()).toBeNull();
+    expect(onAccepted).toHaveBeenCalledTimes(accepted);
+    expect(fakes.loadDialogCode).toHaveBeenCalledTimes(fetches);
+    expect(vi.getTimerCount()).toBe(0);
+    onAccepted.mockRestore();
+  });
+
+  it('raises nothing when a decline has closed the app before the dialog was due', () => {
+    const fakes = servicesFor(new FakePreferencesStore());
+    fakes.closeApp.closeApp();
+    // The app's views are gone with the close: no navigator is mounted any more.
+    expect(() => new ConsentCheck(plainNotice, fakes.services).showConsentDialog()).not.toThrow();
+  });
+
+  it.each<'ACCEPT' | 'DECLINE' | undefined>(['ACCEPT', 'DECLINE', undefined])('puts the focus on the answer the stand-in had it on: %s', async (focused) => {
+    const fakes = startAppWhileStandInAsks();
+    fakes.earlyQuestion.keepFocusOn(focused);
+    await drawFrames();
+    expect(screen.getByRole('button', { name: focused ?? 'DECLINE' })).toHaveFocus();
+  });
+
   it.each<{ phase: 'asking' | 'accepted'; stored: Record<string, unknown>; shown: boolean; accepted: number }>([
     // The dialog takes the stand-in's place.
     { phase: 'asking', stored: {}, shown: true, accepted: 0 },

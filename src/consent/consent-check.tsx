@@ -6,6 +6,7 @@ import { preferencesStore } from '../platform/preferences/preferences-store';
 import type { Preferences, PreferencesStore } from '../platform/preferences/types';
 import { urlLauncherService } from '../platform/url-launcher/url-launcher-service';
 import type { UrlLauncher } from '../platform/url-launcher/types';
+import { loadUntilFetched } from '../shell/retry-when-back-online';
 import {
   PageRoute,
   useBackHandler,
@@ -16,7 +17,7 @@ import {
 } from '../toolkit/navigator';
 import { addPostFrameCallback } from '../toolkit/post-frame';
 import { consentIsStored, LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
-import { earlyConsentQuestion, type EarlyConsentQuestion } from './early-consent-question';
+import { earlyConsentQuestion, type ConsentAnswer, type EarlyConsentQuestion } from './early-consent-question';
 import { ConsentDialog } from './lazy-consent-dialog';
 
 export interface ConsentServices {
@@ -26,6 +27,8 @@ export interface ConsentServices {
   addPostFrameCallback: (callback: () => void) => unknown;
   /** The question as the first screen may already have asked it. */
   earlyQuestion: EarlyConsentQuestion;
+  /** Fetches the dialog's code; resolves once it can be drawn at once. */
+  loadDialogCode: () => Promise<void>;
 }
 
 export function defaultConsentServices(): ConsentServices {
@@ -35,6 +38,7 @@ export function defaultConsentServices(): ConsentServices {
     closeApp: closeAppService.get(),
     addPostFrameCallback,
     earlyQuestion: earlyConsentQuestion,
+    loadDialogCode: ConsentDialog.preload,
   };
 }
 
@@ -69,43 +73,66 @@ export class ConsentCheck {
       return;
     }
     // Side by side with the first frame, so the dialog is drawn the moment it is shown.
-    ConsentDialog.preload().catch(() => undefined);
+    this.services.loadDialogCode().catch(() => undefined);
     this.services.addPostFrameCallback(() => this.showConsentDialog());
   }
 
   /**
    * Runs after a frame, so the home screen is already on screen beneath the dialog. Where the
    * first screen's stand-in is asking, the dialog takes its place in the same frame, without
-   * fading in a second time; where the user has accepted there, the question is answered.
+   * fading in a second time and with the focus on the same answer; where the user has accepted
+   * there, the question is answered.
    */
   showConsentDialog(): void {
+    // A decline on the first screen's stand-in may have closed the app since this was scheduled.
+    if (this.services.closeApp.closed) return;
     const navigator = this.navigatorKey?.current;
     if (!navigator) throw new Error('The consent dialog needs the app navigator, which is not mounted');
-    if (this.services.earlyQuestion.phase === 'asking' && !this.dialogCodeHere) {
-      // The stand-in stays on screen until the dialog's code is here to take its place in one
-      // frame; code that cannot be fetched is the dialog's own fallback to handle. Shown in the
-      // next frame, not in the task that ran the code just fetched: together they would be one
-      // long task.
-      const showOnceHere = () => {
-        this.dialogCodeHere = true;
-        this.services.addPostFrameCallback(() => this.showConsentDialog());
-      };
-      ConsentDialog.preload().then(showOnceHere, showOnceHere);
+    const question = this.services.earlyQuestion;
+    if (question.phase === 'asking' && !this.dialogCodeHere) {
+      this.showOnceDialogCodeIsHere();
       return;
     }
-    const early = this.services.earlyQuestion.handOver();
+    const early = question.handOver();
     if (early === 'accepted') {
       // The stand-in has stored the answer (or tried: a failed write only asks again next start).
       void this.onConsentAccepted();
       return;
     }
     const appearAtOnce = early === 'asking';
+    const focusedAnswer = (appearAtOnce && question.focusedAnswer) || 'DECLINE';
     // The dialog is a route that leaves the page below visible; its result is not needed.
-    void navigator.push(new PageRoute(() => this.buildConsentDialog(appearAtOnce), { opaque: false }));
+    void navigator.push(new PageRoute(() => this.buildConsentDialog(appearAtOnce, focusedAnswer), { opaque: false }));
   }
 
-  buildConsentDialog(appearAtOnce = false): ReactNode {
-    return <ConsentDialogRoute check={this} appearAtOnce={appearAtOnce} />;
+  /**
+   * The stand-in stays on screen, and its answers keep working, until the dialog's code is here
+   * to take its place in one frame: code that cannot be fetched is asked for again (back online,
+   * or after a while), as the views' code is. Shown in the next frame, not in the task that ran
+   * the code just fetched: together they would be one long task. An answer on the stand-in ends
+   * the wait: an acceptance is taken over at once, a decline has closed the app.
+   */
+  private showOnceDialogCodeIsHere(): void {
+    const question = this.services.earlyQuestion;
+    const stops: Array<() => void> = [];
+    const stop = () => stops.splice(0).forEach((stopOne) => stopOne());
+    stops.push(
+      question.subscribe(() => {
+        if (question.phase === 'asking') return;
+        stop();
+        this.showConsentDialog();
+      }),
+      this.services.closeApp.onClosed(stop),
+      loadUntilFetched(this.services.loadDialogCode, () => {
+        stop();
+        this.dialogCodeHere = true;
+        this.services.addPostFrameCallback(() => this.showConsentDialog());
+      }),
+    );
+  }
+
+  buildConsentDialog(appearAtOnce = false, focusedAnswer: ConsentAnswer = 'DECLINE'): ReactNode {
+    return <ConsentDialogRoute check={this} appearAtOnce={appearAtOnce} focusedAnswer={focusedAnswer} />;
   }
 
   /**
@@ -133,7 +160,13 @@ export class ConsentCheck {
   async onConsentAccepted(): Promise<void> {}
 }
 
-function ConsentDialogRoute({ check, appearAtOnce }: { check: ConsentCheck; appearAtOnce: boolean }) {
+interface ConsentDialogRouteProps {
+  check: ConsentCheck;
+  appearAtOnce: boolean;
+  focusedAnswer: ConsentAnswer;
+}
+
+function ConsentDialogRoute({ check, appearAtOnce, focusedAnswer }: ConsentDialogRouteProps) {
   const navigator = useNavigator();
   const route = useRoute();
   // The back button is an answer neither way, so it keeps the dialog, like a tap outside.
@@ -142,6 +175,7 @@ function ConsentDialogRoute({ check, appearAtOnce }: { check: ConsentCheck; appe
     <ConsentDialog
       notice={check.notice}
       appearAtOnce={appearAtOnce}
+      focusedAnswer={focusedAnswer}
       onAccept={() => check.acceptConsent(navigator, route)}
       onDecline={() => check.declineConsent()}
       onLinkTap={(url) => check.openConsentLink(url)}

@@ -11,11 +11,14 @@ import type { ConsentNotice } from '../config/settings-records';
 import { HtmlView } from '../platform/html-view/html-view';
 import { TOUCH_TARGET_CLASS } from '../toolkit/accessible-controls';
 import { decodeConsentMessage } from './decode-consent-message';
+import type { ConsentAnswer } from './early-consent-question';
 
 export interface ConsentDialogProps {
   notice: ConsentNotice;
   /** Shown without its fade-in: it takes the place of the first screen's stand-in, already on screen. */
   appearAtOnce?: boolean;
+  /** The answer that takes the keyboard focus as the dialog opens: the first one, unless the stand-in's focus was on the other. */
+  focusedAnswer?: ConsentAnswer;
   onAccept: () => void;
   onDecline: () => void;
   onLinkTap: (url: string) => void;
@@ -25,7 +28,7 @@ export interface ConsentDialogProps {
  * The consent question. It has no way to close itself: no onClose, so neither a tap on the
  * backdrop nor Escape dismisses it; only the two answers end it.
  */
-export function ConsentDialog({ notice, appearAtOnce = false, onAccept, onDecline, onLinkTap }: ConsentDialogProps) {
+export function ConsentDialog({ notice, appearAtOnce = false, focusedAnswer = 'DECLINE', onAccept, onDecline, onLinkTap }: ConsentDialogProps) {
   const titleId = useId();
   return (
     <Dialog open aria-labelledby={titleId} transitionDuration={appearAtOnce ? { enter: 0, exit: duration.leavingScreen } : undefined}>
@@ -36,12 +39,13 @@ export function ConsentDialog({ notice, appearAtOnce = false, onAccept, onDeclin
         </DialogContentText>
       </DialogContent>
       <DialogActions disableSpacing>
-        {/* Drawn at the dialog's own button height; each takes taps on a fingertip's height. */}
-        <Button variant="text" className={TOUCH_TARGET_CLASS} onClick={onDecline}>
+        {/* Drawn at the dialog's own button height; each takes taps on a fingertip's height. The
+            focus shows as the app's ring alone, as on the first screen's question this replaces. */}
+        <Button variant="text" className={TOUCH_TARGET_CLASS} disableFocusRipple autoFocus={focusedAnswer === 'DECLINE'} onClick={onDecline}>
           DECLINE
         </Button>
         <Box sx={{ width: 24, flexShrink: 0 }} />
-        <Button variant="text" className={TOUCH_TARGET_CLASS} onClick={onAccept}>
+        <Button variant="text" className={TOUCH_TARGET_CLASS} disableFocusRipple autoFocus={focusedAnswer === 'ACCEPT'} onClick={onAccept}>
           ACCEPT
         </Button>
       </DialogActions>

@@ -43,6 +43,20 @@ describe('askConsentEarly', () => {
     await expect(preferences.getBool(LICENSE_AGREEMENT_ACCEPTED)).resolves.toBe(true);
   });
 
+  it.each<[string, string[], 'DECLINE' | 'ACCEPT' | undefined]>([
+    ['on its first answer', [], 'DECLINE'],
+    ['on the answer the user moved it to', ['ACCEPT'], 'ACCEPT'],
+    ['nowhere once the user put it elsewhere', ['outside'], undefined],
+  ])('takes the focus, and tells the app where it was as it goes: %s', async (_, moves, told) => {
+    const services = servicesWith(new FakePreferencesStore());
+    const outside = document.body.appendChild(document.createElement('button'));
+    await askConsentEarly(appConsentNotice(), appTheme(), services);
+    expect(within(question()!).getByRole('button', { name: 'DECLINE' })).toHaveFocus();
+    for (const move of moves) (move === 'outside' ? outside : within(question()!).getByRole('button', { name: move })).focus();
+    services.question.handOver();
+    expect(services.question.focusedAnswer).toBe(told);
+  });
+
   it('goes when the app takes the question over, and never comes once it has', async () => {
     const services = servicesWith(new FakePreferencesStore());
     await askConsentEarly(appConsentNotice(), appTheme(), services);

@@ -8,9 +8,10 @@ import type { CloseApp } from '../platform/close-app/types';
 import { preferencesStore } from '../platform/preferences/preferences-store';
 import type { PreferencesStore } from '../platform/preferences/types';
 import { resolvedTextStyle } from '../shell/theme/theme-resolvers';
+import { FOCUS_RING_CLASS } from '../toolkit/accessible-controls';
 import { consentIsStored, LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
 import { decodeConsentMessage } from './decode-consent-message';
-import { earlyConsentQuestion, type EarlyConsentQuestion } from './early-consent-question';
+import { earlyConsentQuestion, type ConsentAnswer, type EarlyConsentQuestion } from './early-consent-question';
 
 export interface ConsentStandInServices {
   preferences: PreferencesStore;
@@ -51,7 +52,7 @@ export async function askConsentEarly(notice: ConsentNotice, theme: AppTheme, se
   if (question.phase !== 'asking') return;
 
   const view = drawQuestion(services.document, notice.title, lines, theme, {
-    accept: () => {
+    ACCEPT: () => {
       question.accept();
       // Closed first, written afterwards, as the dialog does; a failed write asks again next start.
       services.preferences
@@ -59,15 +60,22 @@ export async function askConsentEarly(notice: ConsentNotice, theme: AppTheme, se
         .then((preferences) => preferences.setBool(LICENSE_AGREEMENT_ACCEPTED, true))
         .catch(() => undefined);
     },
-    decline: () => services.closeApp.closeApp(),
+    DECLINE: () => services.closeApp.closeApp(),
   });
-  services.document.body.append(view);
+  services.document.body.append(view.element);
+  // A modal question takes the keyboard focus, on its first answer, as the app's dialog does.
+  view.answers.DECLINE.focus();
   const stopWatching = question.subscribe(() => {
     if (question.phase === 'asking') return;
     stopWatching();
-    view.remove();
+    // The app's dialog, taking its place, puts the focus on the same answer.
+    const active = services.document.activeElement;
+    question.keepFocusOn(ANSWERS.find((answer) => view.answers[answer] === active));
+    view.element.remove();
   });
 }
+
+const ANSWERS: readonly ConsentAnswer[] = ['DECLINE', 'ACCEPT'];
 
 /** How long the question waits for its face at most: past that it is drawn in a fallback. */
 const FACE_WAIT_MS = 1000;
@@ -103,12 +111,14 @@ export function plainTextLines(message: string): string[] | undefined {
   return text.split(/\r\n|\r|\n/);
 }
 
-interface Answers {
-  accept: () => void;
-  decline: () => void;
+type Answers<T> = Record<ConsentAnswer, T>;
+
+interface QuestionView {
+  element: HTMLElement;
+  answers: Answers<HTMLButtonElement>;
 }
 
-function drawQuestion(doc: Document, title: string, lines: readonly string[], theme: AppTheme, answers: Answers): HTMLElement {
+function drawQuestion(doc: Document, title: string, lines: readonly string[], theme: AppTheme, onAnswer: Answers<() => void>): QuestionView {
   const styles = standInStyles(theme);
   const element = (tag: string, style: Style, ...children: (Node | string)[]) => {
     const made = doc.createElement(tag);
@@ -116,12 +126,17 @@ function drawQuestion(doc: Document, title: string, lines: readonly string[], th
     made.append(...children);
     return made;
   };
-  const button = (label: string, onClick: () => void) => {
-    const made = element('button', styles.button, element('span', styles.touchTarget), label);
-    made.setAttribute('type', 'button');
-    made.addEventListener('click', onClick);
+  const button = (label: ConsentAnswer) => {
+    const made = doc.createElement('button');
+    applyStyle(made, styles.button);
+    made.append(element('span', styles.touchTarget), label);
+    made.type = 'button';
+    // The ring every control of the app shows while it has keyboard focus.
+    made.className = FOCUS_RING_CLASS;
+    made.addEventListener('click', onAnswer[label]);
     return made;
   };
+  const answers = { DECLINE: button('DECLINE'), ACCEPT: button('ACCEPT') };
 
   const titleElement = element('h2', styles.title, title);
   titleElement.id = 'consent-stand-in-title';
@@ -135,7 +150,7 @@ function drawQuestion(doc: Document, title: string, lines: readonly string[], th
     styles.paper,
     titleElement,
     element('div', styles.content, element('div', styles.text, text)),
-    element('div', styles.actions, button('DECLINE', answers.decline), element('div', { width: '24px', flexShrink: '0' }), button('ACCEPT', answers.accept)),
+    element('div', styles.actions, answers.DECLINE, element('div', { width: '24px', flexShrink: '0' }), answers.ACCEPT),
   );
   paper.setAttribute('role', 'dialog');
   paper.setAttribute('aria-modal', 'true');
@@ -143,7 +158,7 @@ function drawQuestion(doc: Document, title: string, lines: readonly string[], th
   const backdrop = element('div', styles.backdrop);
   backdrop.setAttribute('aria-hidden', 'true');
   // Beside the app's root element, as the app's dialogs are: its taps are not the Start Page's.
-  return element('div', styles.root, backdrop, element('div', styles.container, paper));
+  return { element: element('div', styles.root, backdrop, element('div', styles.container, paper)), answers };
 }
 
 /** Style properties by their names in the element's `style` object (camel case), as text. */

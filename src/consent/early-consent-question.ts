@@ -13,12 +13,29 @@
  */
 export type EarlyConsentPhase = 'waiting' | 'asking' | 'accepted' | 'handedOver';
 
+/** The question's two answers, by their labels. */
+export type ConsentAnswer = 'DECLINE' | 'ACCEPT';
+
 export class EarlyConsentQuestion {
   private current: EarlyConsentPhase = 'waiting';
+  private focused: ConsentAnswer | undefined;
   private readonly listeners = new Set<() => void>();
 
   get phase(): EarlyConsentPhase {
     return this.current;
+  }
+
+  /**
+   * The answer whose button had the keyboard focus as the stand-in gave way: the dialog that
+   * takes its place puts the focus on the same one.
+   */
+  get focusedAnswer(): ConsentAnswer | undefined {
+    return this.focused;
+  }
+
+  /** The stand-in, giving way, tells which of its answers had the focus. */
+  keepFocusOn(answer: ConsentAnswer | undefined): void {
+    this.focused = answer;
   }
 
   /** The stand-in asks, unless the consent check has already taken over. */

@@ -33,6 +33,7 @@ function consentCheck() {
     closeApp: new FakeCloseApp(),
     addPostFrameCallback: schedule,
     earlyQuestion: new EarlyConsentQuestion(),
+    loadDialogCode: async () => {},
   });
   return { check, schedule };
 }

@@ -1,12 +1,16 @@
 import { act, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { preloadLazyViews } from './lazy-view';
 import { AppDrawer, DrawerDivider, DrawerMenuItem } from '../config/drawer';
 import { AppDrawerView } from './app-drawer-view';
 import { ScreenThemeProvider } from './screen-theme-context';
 import { renderPushedPage, resetShellTestState, screenRecord } from './testing/page-fixture';
 import { screenThemeGallery } from '../config/theme/app-theme';
 
+// The views' code is loaded once before the tests, not inside the first one: a busy machine can
+// stretch a module graph's import past a test's limit.
+beforeAll(preloadLazyViews);
 beforeEach(() => {
   resetShellTestState();
 });

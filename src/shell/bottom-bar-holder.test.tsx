@@ -1,8 +1,12 @@
 import { screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { preloadLazyViews } from './lazy-view';
 import { BottomBarHolder, selectedBottomBarIndex } from './bottom-bar-holder';
 import { renderPushedPage, resetShellTestState, screenRecord } from './testing/page-fixture';
 
+// The views' code is loaded once before the tests, not inside the first one: a busy machine can
+// stretch a module graph's import past a test's limit.
+beforeAll(preloadLazyViews);
 beforeEach(() => {
   resetShellTestState();
 });

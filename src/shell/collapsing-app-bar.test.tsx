@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { preloadLazyViews } from './lazy-view';
 import { createSearchBarBloc, SearchBarBloc, SearchBarOpen } from './search/search-bar-bloc';
 import { HolderValueProvider } from '../toolkit/holder-react';
 import {
@@ -13,6 +14,9 @@ import {
 import { HeaderBackground } from './header-background';
 import { renderPushedPage, resetShellTestState } from './testing/page-fixture';
 
+// The views' code is loaded once before the tests, not inside the first one: a busy machine can
+// stretch a module graph's import past a test's limit.
+beforeAll(preloadLazyViews);
 beforeEach(() => {
   resetShellTestState();
 });

@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
-import { usePostFrameCallback } from '../toolkit/post-frame';
+import { useCallback, useEffect, useState } from 'react';
+import { addPostFrameCallback } from '../toolkit/post-frame';
 import { lazyView } from './lazy-view';
 import { muiThemeFor } from './screen-theme-context';
 import type { AppTheme } from '../config/theme/theme-settings';
-import { whenIdle } from './when-idle';
+import { whenIdle, type CancelIdle } from './when-idle';
 
 const RippleStylesWarmUp = lazyView('RippleStylesWarmUp', () =>
   import('./ripple-styles-warm-up').then((module) => module.RippleStylesWarmUp),
@@ -16,12 +16,19 @@ const RippleStylesWarmUp = lazyView('RippleStylesWarmUp', () =>
  */
 export function FirstTapWarmUp({ themes }: { themes: readonly AppTheme[] }) {
   const [warming, setWarming] = useState(false);
-  usePostFrameCallback(() =>
-    whenIdle(() => {
-      for (const theme of themes) muiThemeFor(theme);
-      setWarming(true);
-    }),
-  );
+  useEffect(() => {
+    let cancelIdle: CancelIdle | undefined;
+    const cancelFrame = addPostFrameCallback(() => {
+      cancelIdle = whenIdle(() => {
+        for (const theme of themes) muiThemeFor(theme);
+        setWarming(true);
+      });
+    });
+    return () => {
+      cancelFrame();
+      cancelIdle?.();
+    };
+  }, [themes]);
   const done = useCallback(() => setWarming(false), []);
   return warming ? <RippleStylesWarmUp onDone={done} /> : null;
 }

@@ -1,5 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { retryWhenBackOnline } from './retry-when-back-online';
 import { whenIdle } from './when-idle';
+
+export { retryWhenBackOnline, VIEW_CODE_RETRY_MS } from './retry-when-back-online';
 
 /** A view whose code loads on first use, or earlier through `preload`. */
 export interface LazyView<P extends object> {
@@ -17,27 +20,6 @@ export class ViewCodeUnavailable extends Error {
     super(`The code of ${view} could not be fetched`, { cause });
     this.name = 'ViewCodeUnavailable';
   }
-}
-
-/** How long a view whose code could not be fetched waits before it tries again, unless the page comes back online first. */
-export const VIEW_CODE_RETRY_MS = 5000;
-
-/**
- * Calls `retry` once, when the page is back online or after `VIEW_CODE_RETRY_MS`, whichever
- * comes first: the way back for code that could not be fetched. The answer cancels it.
- */
-export function retryWhenBackOnline(retry: () => void): () => void {
-  const once = () => {
-    cancel();
-    retry();
-  };
-  const timer = setTimeout(once, VIEW_CODE_RETRY_MS);
-  window.addEventListener('online', once);
-  function cancel() {
-    clearTimeout(timer);
-    window.removeEventListener('online', once);
-  }
-  return cancel;
 }
 
 interface RetryState {
@@ -156,14 +138,18 @@ export async function preloadLazyViews(): Promise<void> {
  * `preloadLazyViews` for a page that is in use: one view at a time, each asked for in an idle
  * callback of its own and in the order they were defined (the next screens' views come first),
  * so that no idle moment takes in a pile of modules at once and a tap never waits behind them.
- * A view whose code cannot be fetched is left for its first use.
+ * A view whose code cannot be fetched is left for its first use. The answer stops the walk.
  */
-export function preloadLazyViewsWhenIdle(): void {
+export function preloadLazyViewsWhenIdle(): () => void {
   let next = 0;
+  let stopped = false;
   const preloadNext = () => {
-    const view = registered[next++];
+    const view = stopped ? undefined : registered[next++];
     if (!view) return;
     void view.preload().catch(() => undefined).then(() => whenIdle(preloadNext));
   };
   whenIdle(preloadNext);
+  return () => {
+    stopped = true;
+  };
 }

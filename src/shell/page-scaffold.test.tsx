@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadLazyViews } from './lazy-view';
 import { ConfigHolder } from '../navigation/config-holder';
 import { navigationService } from '../navigation/navigation-service';
 import { PageScaffold } from './page-scaffold';
@@ -8,6 +9,9 @@ import { screenThemeGallery } from '../config/theme/app-theme';
 import { renderPushedPage, resetShellTestState, screenRecord, testBackground, testConfiguration } from './testing/page-fixture';
 import { AppBarSettings, type AppTheme } from '../config/theme/theme-settings';
 
+// The views' code is loaded once before the tests, not inside the first one: a busy machine can
+// stretch a module graph's import past a test's limit.
+beforeAll(preloadLazyViews);
 beforeEach(() => {
   resetShellTestState();
 });

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { TOUCH_TARGET_CLASS } from '../toolkit/accessible-controls';
 
@@ -25,6 +25,9 @@ export interface SnackBarMessenger {
 
 const MessengerContext = createContext<SnackBarMessenger | null>(null);
 MessengerContext.displayName = 'SnackBarHost';
+
+/** How far the host's SnackBar reaches up from the bottom while it is up, in CSS pixels. */
+const ClearanceContext = createContext(0);
 
 /** Where a host's SnackBars appear: set by the host's outlet while it is mounted. */
 const OutletContext = createContext<((element: HTMLElement | null) => void) | null>(null);
@@ -60,16 +63,31 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
     setOpen(true);
   }, []);
 
+  // The height of the SnackBar on screen, as laid out (its entrance scales it, which this ignores).
+  const [shownHeight, setShownHeight] = useState(0);
+
   const current = queue[0];
   const snackBar = current && (
-    <QueuedSnackBarView key={current.id} spec={current.spec} open={open} inOutlet={outlet !== null} onHide={() => setOpen(false)} onExited={showNext} />
+    <QueuedSnackBarView
+      key={current.id}
+      spec={current.spec}
+      open={open}
+      inOutlet={outlet !== null}
+      onHide={() => setOpen(false)}
+      onExited={showNext}
+      onHeight={setShownHeight}
+    />
   );
+  // The views above a SnackBar make room for it from the moment it opens until it starts to leave.
+  const clearance = current && open ? shownHeight : 0;
 
   return (
     <MessengerContext.Provider value={messenger}>
       <OutletContext.Provider value={setOutlet}>
-        {children}
-        {snackBar && (outlet ? createPortal(snackBar, outlet) : snackBar)}
+        <ClearanceContext.Provider value={clearance}>
+          {children}
+          {snackBar && (outlet ? createPortal(snackBar, outlet) : snackBar)}
+        </ClearanceContext.Provider>
       </OutletContext.Provider>
     </MessengerContext.Provider>
   );
@@ -81,12 +99,17 @@ interface QueuedSnackBarViewProps {
   inOutlet: boolean;
   onHide: () => void;
   onExited: () => void;
+  /** Told the SnackBar's height whenever it changes, and 0 when it goes. */
+  onHeight: (height: number) => void;
 }
 
-function QueuedSnackBarView({ spec, open, inOutlet, onHide, onExited }: QueuedSnackBarViewProps) {
+function QueuedSnackBarView({ spec, open, inOutlet, onHide, onExited, onHeight }: QueuedSnackBarViewProps) {
   const { action } = spec;
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutHeight(root, onHeight);
   return (
     <Snackbar
+      ref={root}
       open={open}
       sx={inOutlet ? { position: 'absolute', bottom: 0, left: 8, right: 8 } : undefined}
       autoHideDuration={spec.durationMs}
@@ -125,6 +148,37 @@ function QueuedSnackBarView({ spec, open, inOutlet, onHide, onExited }: QueuedSn
 export function SnackBarOutlet() {
   const register = useContext(OutletContext);
   return <div ref={register} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 0, zIndex: 1400 }} />;
+}
+
+/**
+ * Follows the laid-out height of `ref`'s element (transforms left out) and tells it to
+ * `onHeight`, and 0 once the element has gone.
+ */
+function useLayoutHeight(ref: RefObject<HTMLElement | null>, onHeight: (height: number) => void): void {
+  const latest = useRef(onHeight);
+  latest.current = onHeight;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const measure = () => latest.current(element.offsetHeight);
+    measure();
+    // Without ResizeObserver (older engines, jsdom) the first measurement has to do.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      latest.current(0);
+    };
+  }, [ref]);
+}
+
+/**
+ * How far up from the bottom of its host the SnackBar on screen reaches (0 while none is up):
+ * as Material does for floating buttons, what stands at the bottom moves up by that much, so the
+ * SnackBar does not cover it and takes none of its taps.
+ */
+export function useSnackBarClearance(): number {
+  return useContext(ClearanceContext);
 }
 
 /** The nearest SnackBar host. */

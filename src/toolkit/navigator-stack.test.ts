@@ -70,3 +70,21 @@ describe('NavigatorStack.removeRoute', () => {
     expect(history.index).toBe(0);
   });
 });
+
+describe('NavigatorStack.maybePop', () => {
+  it('pops nothing more when a back handler popped its own page and answered false', async () => {
+    const stack = new NavigatorStack({ routes: new Map([['/home', () => null]]) }, '/home');
+    const gallery = new PageRoute(() => null, { name: 'gallery' });
+    const panel = new PageRoute(() => null, { name: 'panel', opaque: false });
+    void stack.push(gallery);
+    void stack.push(panel);
+    panel.addBackHandler(() => {
+      stack.pop();
+      return false;
+    });
+
+    await expect(stack.maybePop()).resolves.toBe(true);
+
+    expect(stack.routes.map(nameOf)).toEqual(['/home', 'gallery']);
+  });
+});

@@ -53,6 +53,7 @@ class Sequencer extends EventStateHolder<Tick, string> {
     super('');
     this.on(Tick, async (event, emit) => {
       await new Promise((r) => setTimeout(r, event.delayMs));
+      if (event.label === '!') throw new Error('handler failed');
       emit(`${this.state}${event.label}`);
     });
   }
@@ -64,5 +65,13 @@ describe('EventStateHolder', () => {
     const seen = record(holder);
     await Promise.all([holder.add(new Tick(20, 'a')), holder.add(new Tick(0, 'b')), holder.add(new Tick(5, 'c'))]);
     expect(seen).toEqual(['a', 'ab', 'abc']);
+  });
+
+  it('goes on with the next event after a handler throws', async () => {
+    const holder = new Sequencer();
+    const seen = record(holder);
+    await expect(holder.add(new Tick(0, '!'))).rejects.toThrow('handler failed');
+    await holder.add(new Tick(0, 'b'));
+    expect(seen).toEqual(['b']);
   });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { preloadLazyViews } from '../../shell/lazy-view';
 import { AssetImage } from '../../config/asset-image';
 import type { AboutConfig } from '../../config/screen-config';
 import { testAboutConfig } from '../../config/testing/test-about-config';
@@ -11,6 +12,9 @@ import { openExternalUrl } from './open-external-url';
 import { ScrollController } from './scroll-controller';
 
 let launcher: FakeUrlLauncher;
+// The views' code is loaded once before the tests, not inside the first one: a busy machine can
+// stretch a module graph's import past a test's limit.
+beforeAll(preloadLazyViews);
 beforeEach(() => {
   resetShellTestState();
   launcher = new FakeUrlLauncher();

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadLazyViews } from '../../shell/lazy-view';
 import { CloseSearchBar, OpenSearchBar } from '../../shell/search/search-bar-bloc';
 import { SearchResultsError, SearchResultsIdle, SearchResultsReady } from '../../shell/search/search-results-cubit';
 import { resetShellTestState } from '../../shell/testing/page-fixture';
@@ -9,6 +10,9 @@ import { dashboardRecord, renderDashboardBody } from './testing/dashboard-fixtur
 const MAIN = '/dashboard_1617359119_76d0be60ff';
 const START = '/dashboard_1626187116_feb20ca50d';
 
+// The views' code is loaded once before the tests, not inside the first one: a busy machine can
+// stretch a module graph's import past a test's limit.
+beforeAll(preloadLazyViews);
 beforeEach(() => {
   vi.useFakeTimers();
   resetShellTestState();

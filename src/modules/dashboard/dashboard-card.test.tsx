@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadLazyViews } from '../../shell/lazy-view';
 import { AssetImage } from '../../config/asset-image';
 import { CardShape, DashboardCard, IconStyle, Spacing, TextStyleSpec, type ScreenLinkCard } from '../../config/content-items';
 import { navigationService } from '../../navigation/navigation-service';
@@ -33,6 +34,9 @@ function card(init: Partial<ConstructorParameters<typeof DashboardCard>[0]> = {}
   });
 }
 
+// The views' code is loaded once before the tests, not inside the first one: a busy machine can
+// stretch a module graph's import past a test's limit.
+beforeAll(preloadLazyViews);
 beforeEach(() => {
   resetShellTestState();
 });

@@ -1,10 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { preloadLazyViews } from '../../shell/lazy-view';
 import type { DashboardConfig } from '../../config/screen-config';
 import { MAIN_DASHBOARD_ROUTE } from '../../config/generated/screen-records';
 import { DashboardScaffold } from './dashboard-scaffold';
 import { renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
 
+// The views' code is loaded once before the tests, not inside the first one: a busy machine can
+// stretch a module graph's import past a test's limit.
+beforeAll(preloadLazyViews);
 beforeEach(() => {
   resetShellTestState();
 });

@@ -27,6 +27,7 @@ vi.mock('./viewer/picture-viewer-route', () => ({
   pictureViewerRoute: (_gallery: unknown, index: number, pictures: readonly { title: string }[]) =>
     new PageRoute(() => <p>Viewer at {pictures[index].title}</p>),
   preloadPictureViewer: () => Promise.resolve(),
+  usePictureViewerWarmUp: () => undefined,
 }));
 
 const networkMessage =

@@ -26,6 +26,7 @@ import {
 import { GalleryGrid } from './grid/gallery-grid';
 import { PullToRefresh } from './grid/gallery-grid-refresh';
 import { connectionRestoredSnackBar, errorSnackBar } from './gallery-snackbars';
+import { GalleryPageElementProvider } from './gallery-page-element';
 
 export interface PhotoGalleryScreenProps {
   config: PhotoGalleryConfig;
@@ -58,7 +59,11 @@ function PhotoGalleryPage({ config }: { config: PhotoGalleryConfig }) {
   useEffect(() => {
     void galleryCubit.loadPictures();
   }, [galleryCubit, screenSize]);
-  return <PageScaffold config={config} body={<GalleryBody config={config} galleryCubit={galleryCubit} />} />;
+  return (
+    <GalleryPageElementProvider>
+      <PageScaffold config={config} body={<GalleryBody config={config} galleryCubit={galleryCubit} />} />
+    </GalleryPageElementProvider>
+  );
 }
 
 interface GalleryBodyProps {

@@ -1,5 +1,7 @@
 // Runs in the image worker as well as on the main thread, so it uses nothing but fetch and Blob.
 
+import { DOWNLOAD_TIME_LIMIT_MS, untilAborted, withDownloadTimeLimit } from '../../platform/assets/download-time-limit';
+
 export interface ImageLoadProgress {
   /** Bytes received so far. */
   loaded: number;
@@ -17,46 +19,22 @@ export class ImageHttpError extends Error {
   }
 }
 
-/**
- * A download that has not finished in this time has stalled: a server (or a link) that stopped
- * sending would otherwise leave the picture's spinner turning for ever. The limit is for the
- * whole download, however much of it has arrived: a picture that takes longer counts as failed.
- */
-export const IMAGE_DOWNLOAD_LIMIT_MS = 30_000;
-
-export class ImageTimeoutError extends Error {
-  constructor(
-    readonly url: string,
-    readonly limitMs: number,
-  ) {
-    super(`Picture "${url}" did not arrive within ${limitMs} ms`);
-    this.name = 'ImageTimeoutError';
-  }
-}
+/** The grid's pictures share every download's time limit: a picture that takes longer counts as failed. */
+export const IMAGE_DOWNLOAD_LIMIT_MS = DOWNLOAD_TIME_LIMIT_MS;
 
 /**
  * Downloads a picture while counting the bytes received against Content-Length. A plain <img>
- * reports no progress, which is why the bytes come this way. Rejects with `ImageTimeoutError`
+ * reports no progress, which is why the bytes come this way. Rejects with `DownloadTimeoutError`
  * when the picture has not arrived after `limitMs`, and with the abort reason when `signal`
  * aborts.
  */
-export async function fetchImageBlob(
+export function fetchImageBlob(
   url: string,
   onProgress: (progress: ImageLoadProgress) => void,
   signal: AbortSignal,
   limitMs = IMAGE_DOWNLOAD_LIMIT_MS,
 ): Promise<Blob> {
-  const download = new AbortController();
-  const stop = () => download.abort(signal.reason);
-  if (signal.aborted) stop();
-  else signal.addEventListener('abort', stop, { once: true });
-  const timer = setTimeout(() => download.abort(new ImageTimeoutError(url, limitMs)), limitMs);
-  try {
-    return await receive(url, onProgress, download.signal);
-  } finally {
-    clearTimeout(timer);
-    signal.removeEventListener('abort', stop);
-  }
+  return withDownloadTimeLimit(url, (download) => receive(url, onProgress, download), { signal, limitMs });
 }
 
 async function receive(url: string, onProgress: (progress: ImageLoadProgress) => void, signal: AbortSignal): Promise<Blob> {
@@ -82,22 +60,6 @@ async function receive(url: string, onProgress: (progress: ImageLoadProgress) =>
     throw error;
   }
   return new Blob(chunks, { type });
-}
-
-/**
- * `promise`, or the abort reason as soon as `signal` aborts. Fetch gives up on its own when
- * aborted, but not every step of a response does, and a stalled one must end all the same.
- */
-function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
-  if (signal.aborted) {
-    promise.catch(() => undefined);
-    return Promise.reject(signal.reason);
-  }
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(signal.reason);
-    signal.addEventListener('abort', onAbort, { once: true });
-    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
 }
 
 /**

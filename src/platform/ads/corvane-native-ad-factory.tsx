@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { FOCUS_RING_CLASS, TOUCH_TARGET_CLASS } from '../../toolkit/accessible-controls';
+import { useElementSize } from '../../toolkit/use-element-size';
 import { adBadgeStyle } from './ad-badge-style';
 import type { NativeAdAssets, NativeAdFactory } from './types';
 
@@ -34,10 +35,24 @@ function styleFrom(options: Readonly<Record<string, unknown>>, key: string, fall
   return style;
 }
 
-const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+/**
+ * Line height of the ad's texts, in ems. Set here rather than inherited, so the rows measure the
+ * same wherever the ad stands, and the body can be cut after a whole line.
+ */
+const LINE_HEIGHT = 1.25;
+
+/** One line, cut with an ellipsis where it is too long; in a flex row it may shrink to do so. */
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+
+/** Rows that keep their height: only the body gives way when the card is short. */
+const fixedRow: CSSProperties = { flexShrink: 0 };
 
 /** Lays out a native ad: badge and headline, advertiser, body, store and price, call to action. */
-export const corvaneNativeAdFactory: NativeAdFactory = (assets: NativeAdAssets, options) => {
+export const corvaneNativeAdFactory: NativeAdFactory = (assets: NativeAdAssets, options) => (
+  <CorvaneNativeAd assets={assets} options={options} />
+);
+
+function CorvaneNativeAd({ assets, options }: { assets: NativeAdAssets; options: Readonly<Record<string, unknown>> }) {
   const headline = styleFrom(options, 'headlineTextStyle', 16);
   const callToAction = styleFrom(options, 'callToActionStyle', 13);
   return (
@@ -47,24 +62,25 @@ export const corvaneNativeAdFactory: NativeAdFactory = (assets: NativeAdAssets, 
         boxSizing: 'border-box',
         width: '100%',
         height: '100%',
-        padding: 12,
+        padding: '10px 12px',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
-        gap: 6,
+        gap: 4,
         fontFamily: 'Roboto, Arial, sans-serif',
+        lineHeight: LINE_HEIGHT,
         overflow: 'hidden',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={adBadgeStyle}>Ad</span>
-        <p style={{ ...headline, ...ellipsis, fontWeight: 700 }}>{assets.headline}</p>
+      <div style={{ ...fixedRow, display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span style={{ ...adBadgeStyle, flexShrink: 0 }}>Ad</span>
+        <p style={{ ...headline, ...oneLine, fontWeight: 700 }}>{assets.headline}</p>
       </div>
-      <p style={{ ...styleFrom(options, 'advertiserTextStyle', 14), ...ellipsis }}>{assets.advertiser}</p>
-      <p style={{ ...styleFrom(options, 'bodyTextStyle', 12), overflow: 'hidden' }}>{assets.body}</p>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span style={styleFrom(options, 'storeTextStyle', 12)}>{assets.store}</span>
-        <span style={styleFrom(options, 'priceTextStyle', 12)}>{assets.price}</span>
+      <p style={{ ...styleFrom(options, 'advertiserTextStyle', 14), ...oneLine, ...fixedRow }}>{assets.advertiser}</p>
+      <WholeLines text={assets.body} style={styleFrom(options, 'bodyTextStyle', 12)} />
+      <div style={{ ...fixedRow, display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span style={{ ...styleFrom(options, 'storeTextStyle', 12), ...oneLine }}>{assets.store}</span>
+        <span style={{ ...styleFrom(options, 'priceTextStyle', 12), ...oneLine }}>{assets.price}</span>
         {/* Drawn at the ad's size; it takes taps on a fingertip's 48 px. */}
         <button
           type="button"
@@ -75,6 +91,7 @@ export const corvaneNativeAdFactory: NativeAdFactory = (assets: NativeAdAssets, 
             lineHeight: 'normal',
             cursor: 'pointer',
             ...callToAction,
+            flexShrink: 0,
             marginLeft: 'auto',
             padding: '6px 14px',
             borderRadius: 4,
@@ -87,4 +104,42 @@ export const corvaneNativeAdFactory: NativeAdFactory = (assets: NativeAdAssets, 
       </div>
     </div>
   );
-};
+}
+
+/**
+ * A text given the room that the other rows leave it, up to its own height: it is shown in as
+ * many whole lines as fit there, the last one ending with an ellipsis when the text goes on, and
+ * with no room for a line it is left out rather than drawn cut through. An unseen copy of the
+ * whole text gives the room its height, so the room grows back when the card does.
+ */
+function WholeLines({ text, style }: { text: string; style: CSSProperties }) {
+  const room = useRef<HTMLDivElement>(null);
+  const size = useElementSize(room, 'client');
+  const lineHeight = Math.ceil(Number(style.fontSize) * LINE_HEIGHT);
+  const lines = size ? Math.floor(size.height / lineHeight) : 0;
+  const textStyle: CSSProperties = { ...style, lineHeight: `${lineHeight}px` };
+  return (
+    <div ref={room} style={{ position: 'relative', flex: '0 1 auto', minHeight: 0, overflow: 'hidden' }}>
+      <p aria-hidden style={{ ...textStyle, visibility: 'hidden' }}>
+        {text}
+      </p>
+      {lines > 0 && (
+        <p
+          style={{
+            ...textStyle,
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: lines,
+            overflow: 'hidden',
+          }}
+        >
+          {text}
+        </p>
+      )}
+    </div>
+  );
+}

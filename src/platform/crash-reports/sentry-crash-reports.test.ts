@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetDebugPrint, setDebugPrint } from '../../toolkit/debug-print';
+import { AppClosedSignal } from '../close-app/app-closed-signal';
 import { SentryCrashReports } from './sentry-crash-reports';
 import type { CrashEvent } from './types';
 
@@ -17,6 +18,7 @@ function recordingTransport(sent: string[]) {
 }
 
 afterEach(async () => {
+  resetDebugPrint();
   await Sentry.close();
   Sentry.getIsolationScope().setUser(null).setTags({ versionCode: undefined }).clearBreadcrumbs();
 });
@@ -92,6 +94,61 @@ describe('SentryCrashReports', () => {
     expect(sent[1]).toContain('back online');
     expect(printed).toEqual([expect.objectContaining({ message: 'Failed to fetch dynamically imported module' })]);
     resetDebugPrint();
+  });
+
+  it('loads nothing once the app is closed: no SDK, so no session and no event leaves', async () => {
+    setDebugPrint(() => {});
+    const appClose = new AppClosedSignal();
+    let allow!: () => void;
+    const importSdk = vi.fn(async () => Sentry);
+    const reports = new SentryCrashReports({}, { importSdk, loadAfter: new Promise((resolve) => (allow = resolve)), appClose });
+    await reports.start(
+      (options) => {
+        options.dsn = placeholderDsn;
+      },
+      () => {},
+    );
+    appClose.close();
+    allow();
+    await expect(reports.captureException(new Error('after the close'))).resolves.toBeUndefined();
+    expect(importSdk).not.toHaveBeenCalled();
+  });
+
+  it('shuts a started client down when the app closes, so it sends nothing more', async () => {
+    const appClose = new AppClosedSignal();
+    const sent: string[] = [];
+    const reports = new SentryCrashReports({ transport: recordingTransport(sent) }, { loadAfter: Promise.resolve(), appClose });
+    await reports.start(
+      (options) => {
+        options.dsn = placeholderDsn;
+      },
+      () => {},
+    );
+    await reports.sdkReady();
+    appClose.close();
+    await vi.waitFor(() => expect(Sentry.isEnabled()).toBe(false));
+    await reports.captureException(new Error('after the close'));
+    expect(sent).toEqual([]);
+  });
+
+  it('never starts an SDK that arrives after the app was closed', async () => {
+    setDebugPrint(() => {});
+    const appClose = new AppClosedSignal();
+    let deliver!: (sdk: typeof Sentry) => void;
+    const importSdk = vi.fn(() => new Promise<typeof Sentry>((resolve) => (deliver = resolve)));
+    const init = vi.fn();
+    const reports = new SentryCrashReports({}, { importSdk, loadAfter: Promise.resolve(), appClose });
+    await reports.start(
+      (options) => {
+        options.dsn = placeholderDsn;
+      },
+      () => {},
+    );
+    await vi.waitFor(() => expect(importSdk).toHaveBeenCalled());
+    appClose.close();
+    deliver({ ...Sentry, init });
+    await expect(reports.sdkReady()).rejects.toThrow('The app is closed');
+    expect(init).not.toHaveBeenCalled();
   });
 
   it('captures an error the runner throws, with hint, scope and breadcrumbs on the event', async () => {

@@ -11,6 +11,8 @@
  */
 import type { BrowserOptions } from '@sentry/browser';
 import { debugPrint } from '../../toolkit/debug-print';
+import { closeAppService } from '../close-app/close-app-service';
+import type { CloseApp } from '../close-app/types';
 import { navigationBreadcrumb } from './navigation-breadcrumb';
 import { crashReportSdkLoadAllowed } from './sdk-load-gate';
 import {
@@ -39,21 +41,38 @@ export interface SentryLoading {
   importSdk?: () => Promise<Sentry>;
   /** The SDK loads once this resolves, unless an error to send comes first. */
   loadAfter?: Promise<void>;
+  /** The app's close (a declined consent): from then on the SDK is not loaded, and a loaded one is shut down. */
+  appClose?: AppCloseSignal;
 }
+
+/** What crash reporting needs to know of the app's close. */
+export type AppCloseSignal = Pick<CloseApp, 'closed' | 'onClosed'>;
 
 export class SentryCrashReports implements CrashReports {
   private readonly importSdk: () => Promise<Sentry>;
   private readonly loadAfter: Promise<void>;
+  private readonly appClose: AppCloseSignal;
   private sdk: Sentry | undefined;
   private sdkLoading: Promise<Sentry> | undefined;
   private readonly waiting: Array<(sdk: Sentry) => void> = [];
 
   constructor(
     private readonly overrides: SentryOverrides = {},
-    { importSdk = () => import('./sentry-sdk'), loadAfter = crashReportSdkLoadAllowed }: SentryLoading = {},
+    {
+      importSdk = () => import('./sentry-sdk'),
+      loadAfter = crashReportSdkLoadAllowed,
+      appClose = closeAppService.get(),
+    }: SentryLoading = {},
   ) {
     this.importSdk = importSdk;
     this.loadAfter = loadAfter;
+    this.appClose = appClose;
+    // Nothing of a closed app runs: a started client would still open sessions (one for each
+    // change of the page's address) and send them.
+    appClose.onClosed(() => {
+      this.waiting.length = 0;
+      this.sdk?.close().catch(debugPrint);
+    });
   }
 
   async start(configure: CrashReportOptionsCallback, appRunner: AppRunner): Promise<void> {
@@ -121,8 +140,15 @@ export class SentryCrashReports implements CrashReports {
   }
 
   private loadSdk(): Promise<Sentry> {
+    // A closed app sends nothing: neither the SDK's download nor the session it opens at start.
+    if (!this.sdk && this.appClose.closed) return Promise.reject(new AppClosed());
     this.sdkLoading ??= this.importSdk().then(
       (sdk) => {
+        if (this.appClose.closed) {
+          // Closed while the SDK was on its way: it is never started.
+          this.waiting.length = 0;
+          throw new AppClosed();
+        }
         this.sdk = sdk;
         for (const apply of this.waiting.splice(0)) {
           try {
@@ -160,6 +186,12 @@ export class SentryCrashReports implements CrashReports {
       // Crash reporting must never keep the app from starting.
       debugPrint(error);
     }
+  }
+}
+
+class AppClosed extends Error {
+  constructor() {
+    super('The app is closed: crash reports are not sent');
   }
 }
 

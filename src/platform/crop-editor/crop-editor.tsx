@@ -24,6 +24,12 @@ export interface CropEditorProps {
   cornerBuilder: (corner: CropCorner) => ReactNode;
   /** The picture's text alternative. */
   label: string;
+  /**
+   * Where room is kept around the picture for the handles' grips: on every side, or only at the
+   * sides, when the frame is short (a phone held sideways) and every pixel of height goes to the
+   * picture. A grip at the top or bottom edge is then half inside the frame, still in reach.
+   */
+  gripRoom?: 'around' | 'sides';
 }
 
 const handleOrds: Record<CropCorner, string> = {
@@ -54,7 +60,16 @@ const handleRoom = handleGripSize / 2;
  * and resizes by the corners that have a handle. The picture is shown whole, centred, at the
  * largest size that fits; the area starts as the largest of its ratio, centred.
  */
-export function CropEditor({ image, aspectRatio, controller, baseColor, onCropped, cornerBuilder, label }: CropEditorProps) {
+export function CropEditor({
+  image,
+  aspectRatio,
+  controller,
+  baseColor,
+  onCropped,
+  cornerBuilder,
+  label,
+  gripRoom = 'around',
+}: CropEditorProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const frame = useElementSize(frameRef);
   const url = useObjectUrl(image);
@@ -86,7 +101,7 @@ export function CropEditor({ image, aspectRatio, controller, baseColor, onCroppe
     return () => clearTimeout(timer);
   }, [controller]);
 
-  const shown = natural && frame ? fitInside(natural, insetBy(frame, handleRoom)) : undefined;
+  const shown = natural && frame ? fitInside(natural, insetBy(frame, handleRoom, gripRoom === 'around' ? handleRoom : 0)) : undefined;
   const corners = cropCorners.map((corner) => ({ corner, view: cornerBuilder(corner) }));
   // The side handles go with the fixed ratio already; these are the corners without a view.
   const hiddenHandles: Record<string, object> = {};
@@ -171,8 +186,8 @@ function fittedPercentCrop(natural: PixelSize, aspectRatio: number): PercentCrop
   };
 }
 
-function insetBy(size: PixelSize, inset: number): PixelSize {
-  return { width: Math.max(size.width - 2 * inset, 1), height: Math.max(size.height - 2 * inset, 1) };
+function insetBy(size: PixelSize, across: number, upAndDown: number): PixelSize {
+  return { width: Math.max(size.width - 2 * across, 1), height: Math.max(size.height - 2 * upAndDown, 1) };
 }
 
 function fitInside(content: PixelSize, frame: PixelSize): PixelSize {

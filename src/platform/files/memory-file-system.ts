@@ -2,7 +2,7 @@ import { FileNotFoundError, pathSegments, temporaryDirectoryPath, type FileSyste
 
 /**
  * Files held in memory: the fake for tests, and the fallback for browsers without the Origin
- * Private File System (the files are temporary anyway). Writes are recorded for tests.
+ * Private File System or that refuse it (the files are temporary anyway). Writes are recorded for tests.
  */
 export class MemoryFileSystem implements FileSystem {
   readonly writes: Array<{ path: string; bytes: Uint8Array }> = [];

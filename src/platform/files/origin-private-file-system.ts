@@ -1,4 +1,4 @@
-import { FileNotFoundError, pathSegments, temporaryDirectoryPath, type FileSystem } from './types';
+import { FileNotFoundError, FileSystemRefusedError, pathSegments, temporaryDirectoryPath, type FileSystem } from './types';
 
 /** Files in the browser's Origin Private File System: private to the app and kept across reloads. */
 export class OriginPrivateFileSystem implements FileSystem {
@@ -47,8 +47,20 @@ export class OriginPrivateFileSystem implements FileSystem {
     }
   }
 
+  /**
+   * The file system's root. A browser may offer the file system and still refuse it when asked
+   * (a private window refuses it with a SecurityError), which is no fault of any one file.
+   */
+  private async root(): Promise<FileSystemDirectoryHandle> {
+    try {
+      return await this.storage.getDirectory();
+    } catch (error) {
+      throw new FileSystemRefusedError({ cause: error });
+    }
+  }
+
   private async directoryOf(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let directory = await this.storage.getDirectory();
+    let directory = await this.root();
     for (const name of segments) directory = await directory.getDirectoryHandle(name, { create });
     return directory;
   }

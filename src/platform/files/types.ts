@@ -27,6 +27,17 @@ export class FileNotFoundError extends Error {
   }
 }
 
+/**
+ * The browser refused the file system itself at run time (a private window, storage blocked for
+ * the site), as opposed to one file operation failing in it.
+ */
+export class FileSystemRefusedError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super(`The file system was refused: ${String(options?.cause)}`, options);
+    this.name = 'FileSystemRefusedError';
+  }
+}
+
 export class InvalidPathError extends Error {
   constructor(readonly path: string) {
     super(`Invalid file path: '${path}'`);

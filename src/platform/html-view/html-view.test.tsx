@@ -45,10 +45,13 @@ describe('HtmlView', () => {
   });
 
   it.each([
-    ['mailto:a@example.com', false],
-    ['/relative', false],
+    ['mailto:a@example.com', true],
+    ['tel:+15550100', true],
     ['http://example.com/a', true],
-  ])('keeps the link %s only when it is an absolute web address: %s', (href, kept) => {
+    ['/relative', false],
+    ['sms:+15550100', false],
+    ['intent://x#Intent;end', false],
+  ])('hands the tap on %s to the caller only when the URL launcher opens it: %s', (href, kept) => {
     const { onLinkTap } = renderView(`<p>See <a href="${href}" target="_top"><b>here</b></a></p>`);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     screen.getByText('here').dispatchEvent(click);

@@ -1,12 +1,15 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
-import { isWebHref, linkOfClick, renderSafeHtml } from './safe-html';
+import { isLaunchableHref, linkOfClick, renderSafeHtml } from './safe-html';
 
 export interface HtmlViewProps {
   /** HTML or plain text; it is sanitised before it is shown. */
   html: string;
-  /** Called with the address of a tapped http(s) link; the page itself never follows a link. */
+  /**
+   * Called with the address of a tapped link (web, mail or phone: what the URL launcher opens); the
+   * page itself never follows a link.
+   */
   onLinkTap?: (url: string) => void;
   sx?: SxProps<Theme>;
 }
@@ -26,7 +29,7 @@ export function HtmlView({ html, onLinkTap, sx }: HtmlViewProps) {
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href');
-    if (isWebHref(href)) onLinkTap?.(href);
+    if (isLaunchableHref(href)) onLinkTap?.(href);
   };
 
   return (

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { parseLaunchableUrl } from '../url-launcher/launchable-url';
 
 /**
  * Elements the content may not bring along even though they are plain HTML: a form could post
@@ -18,21 +19,15 @@ const FORBIDDEN_ATTRIBUTES = ['style', 'srcset', 'background'];
 /** Attributes whose address the browser fetches as soon as the content is on the page. */
 const FETCHED_ADDRESS_ATTRIBUTES = ['src', 'poster'];
 
-/** Whether `href` is an absolute http(s) address with a host, the only links the content keeps. */
-export function isWebHref(href: string | null | undefined): href is string {
-  if (!href) return false;
-  try {
-    const url = new URL(href);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
+/** Whether `href` is an address the app opens outside itself, the only links the content keeps. */
+export function isLaunchableHref(href: string | null | undefined): href is string {
+  return Boolean(href) && parseLaunchableUrl(href!) !== undefined;
 }
 
 /**
  * Sanitises `html` into nodes that are safe to insert: no script, no event handler, no style, no
- * link other than an absolute http(s) one (other hrefs are removed, so their text stays but goes
- * nowhere), and nothing fetched from another host (such images are left out whole). Text
+ * link other than one the URL launcher opens (an absolute http(s) address, a mail address, a phone
+ * number; other hrefs are removed, so their text stays but goes nowhere), and nothing fetched from another host (such images are left out whole). Text
  * without any markup is plain text, shown as it is written: its line feeds are line breaks and
  * an address in it stays text.
  *
@@ -53,7 +48,7 @@ export function renderSafeHtml(html: string): DocumentFragment {
   if (isPlainText) {
     for (const text of textNodes(fragment)) text.replaceWith(...linesWithBreaks(text.data));
   }
-  for (const link of fragment.querySelectorAll(LINK_SELECTOR)) keepOnlyWebLink(link);
+  for (const link of fragment.querySelectorAll(LINK_SELECTOR)) keepOnlyLaunchableLink(link);
   for (const element of fragment.querySelectorAll(FETCHED_ADDRESS_ATTRIBUTES.map((name) => `[${name}]`).join(', '))) {
     keepOnlyOwnAddresses(element);
   }
@@ -93,9 +88,9 @@ function keepOnlyOwnAddresses(element: Element): void {
   if (element.localName === 'img' && !element.hasAttribute('src')) element.remove();
 }
 
-function keepOnlyWebLink(link: Element): void {
+function keepOnlyLaunchableLink(link: Element): void {
   link.removeAttribute('target');
-  if (isWebHref(link.getAttribute('href'))) {
+  if (isLaunchableHref(link.getAttribute('href'))) {
     link.setAttribute('rel', 'noopener noreferrer');
   } else {
     link.removeAttribute('href');

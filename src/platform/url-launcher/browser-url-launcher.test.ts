@@ -18,10 +18,11 @@ describe('BrowserUrlLauncher', () => {
     },
   );
 
-  it('hands a mail address to the location', async () => {
+  it.each(['mailto:someone@example.com', 'tel:+15550100'])('hands %s to the location, for the phone\'s own app', async (url) => {
     const { launcher, target } = launcherWithWindow();
-    expect(await launcher.launch('mailto:someone@example.com')).toBe(true);
-    expect(target.location.assign).toHaveBeenCalledWith('mailto:someone@example.com');
+    expect(await launcher.canLaunch(url)).toBe(true);
+    expect(await launcher.launch(url)).toBe(true);
+    expect(target.location.assign).toHaveBeenCalledWith(url);
     expect(target.open).not.toHaveBeenCalled();
   });
 
@@ -31,7 +32,7 @@ describe('BrowserUrlLauncher', () => {
     'java\tscript:alert(1)',
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
-    'tel:+123',
+    'sms:+123',
     'intent://x#Intent;end',
     '/relative/path',
     'https://',

@@ -7,8 +7,9 @@ export interface UrlLauncherWindow {
 }
 
 /**
- * Web pages open in a new tab, cut off from this page (no opener, no referrer); a mail address
- * goes to the browser's own handler through the location, which leaves the app in place.
+ * Web pages open in a new tab, cut off from this page (no opener, no referrer); a mail address or
+ * a phone number goes to the browser's own handler through the location, which leaves the app in
+ * place.
  */
 export class BrowserUrlLauncher implements UrlLauncher {
   constructor(private readonly target: UrlLauncherWindow = window) {}

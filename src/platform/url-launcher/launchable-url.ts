@@ -1,5 +1,5 @@
-/** Schemes the app opens: web pages, and mail addresses for the mail app. */
-const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
+/** Schemes the app opens: web pages, and mail addresses and phone numbers for the phone's own apps. */
+const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /**
  * The parsed address when it may be opened, else undefined. Everything else is refused, above
@@ -14,7 +14,8 @@ export function parseLaunchableUrl(url: string): URL | undefined {
     return undefined;
   }
   if (!LAUNCHABLE_SCHEMES.has(parsed.protocol)) return undefined;
-  if (parsed.protocol !== 'mailto:' && parsed.hostname === '') return undefined;
+  // A web address names a host; a mail address or a phone number has none.
+  if (isWebUrl(parsed) && parsed.hostname === '') return undefined;
   return parsed;
 }
 

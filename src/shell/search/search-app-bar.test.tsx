@@ -14,7 +14,7 @@ import { renderAsSecondPage } from './testing/test-harness';
 function actions(count: number, onChosen: (index: number, context: unknown) => void = () => {}): AppBarAction[] {
   return Array.from({ length: count }, (_, i) => ({
     view: <button type="button">Action {i + 1}</button>,
-    menuEntry: (context: unknown) => onChosen(i + 1, context),
+    menuEntry: { child: `Entry ${i + 1}`, value: (context: unknown) => onChosen(i + 1, context) },
   }));
 }
 
@@ -47,15 +47,16 @@ describe('layoutToolbarActions', () => {
     expect(layout.overflow).toHaveLength(overflow);
   });
 
-  it('runs a chosen menu entry with the app bar context', async () => {
+  it('lists the menu entries of the overflowing actions, not their toolbar views, and runs the chosen one with the app bar context', async () => {
     const chosen = vi.fn();
     const { navigator } = renderAppBar({ actions: actions(4, chosen) });
     expect(screen.getByRole('button', { name: 'Action 2' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Action 3' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     const menu = screen.getByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Action 3', 'Action 4']);
-    await userEvent.click(within(menu).getByText('Action 4'));
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Entry 3', 'Entry 4']);
+    expect(within(menu).queryByRole('button')).toBeNull();
+    await userEvent.click(within(menu).getByText('Entry 4'));
     expect(chosen).toHaveBeenCalledWith(4, { navigator });
   });
 });

@@ -26,7 +26,7 @@ describe('SearchService', () => {
     expect(found[0].screen).toBe(galleryModules()[0].screenConfig);
     const keywordless = appScreens().filter((module) => module.screenConfig.keywords.length === 0).length;
     expect(keywordless).toBe(3);
-    for (const query of ['Tarnwick Skin', 'dashboard', 'about', 'Cover']) {
+    for (const query of [' ', 'Tarnwick Skin', 'dashboard', 'about', 'Cover']) {
       for (const result of await service.search(query)) expect(result.screen.keywords.length).toBeGreaterThan(0);
     }
   });

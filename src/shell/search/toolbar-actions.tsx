@@ -12,7 +12,7 @@ export interface AppBarContext {
   readonly navigator: NavigatorHandle;
 }
 
-export type MenuActionValue = AppBarAction['menuEntry'];
+export type MenuActionValue = AppBarAction['menuEntry']['value'];
 
 export interface ToolbarActionsLayout {
   /** Actions whose toolbar view is shown, in order. */
@@ -57,7 +57,7 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
 
   const choose = (action: AppBarAction) => {
     setOpen(false);
-    runMenuAction(action.menuEntry, context);
+    runMenuAction(action.menuEntry.value, context);
   };
 
   return (
@@ -83,10 +83,10 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
           paper: { sx: { mt: `${MENU_OFFSET.y}px`, ml: `${MENU_OFFSET.x}px`, backgroundColor: colors.background } },
         }}
       >
-        {/* An action record carries no label of its own for the menu, so its toolbar view stands in. */}
+        {/* The toolbar view is drawn for the bar (an icon button, as a rule) and has no place in a menu. */}
         {actions.map((action, index) => (
           <MenuItem key={index} onClick={() => choose(action)}>
-            {action.view}
+            {action.menuEntry.child}
           </MenuItem>
         ))}
       </Menu>

@@ -1,3 +1,4 @@
+import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import type { GridTileStyle, PhotoGalleryConfig } from '../../../config/screen-config';
 import { navigationService } from '../../../navigation/navigation-service';
@@ -7,6 +8,7 @@ import { FOCUS_RING_CLASS } from '../../../toolkit/accessible-controls';
 import { debugPrint } from '../../../toolkit/debug-print';
 import { useNavigator } from '../../../toolkit/navigator';
 import type { PictureSequence } from '../gallery-cubit';
+import { useGalleryPageElement } from '../gallery-page-element';
 import { PictureHero } from '../viewer/picture-viewer-hero';
 import { pictureViewerRoute, preloadPictureViewer } from '../viewer/picture-viewer-route';
 import { ProgressImage } from './progress-image';
@@ -30,12 +32,13 @@ export interface GalleryGridTileProps {
  */
 export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, gallery, cellExtent }: GalleryGridTileProps) {
   const navigator = useNavigator();
+  const galleryPage = useGalleryPageElement();
   const theme = useScreenTheme();
   const picture = pictures[index];
   const heroTag = String(index);
 
   const openPicture = () => {
-    void navigationService().pushRoute(gallery, navigator, pictureViewerRoute(gallery, index, pictures));
+    void navigationService().pushRoute(gallery, navigator, pictureViewerRoute(gallery, index, pictures, galleryPage));
   };
   // The viewer's code starts coming as the finger lands, so it is there sooner after the tap.
   const prepareViewer = () => {
@@ -43,8 +46,8 @@ export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, 
   };
 
   return (
-    <button
-      type="button"
+    // The ripple answers the finger in the frame it lands in, while the viewer is still on its way.
+    <ButtonBase
       className={`gallery-tile-button ${FOCUS_RING_CLASS}`}
       onClick={openPicture}
       onPointerDown={prepareViewer}
@@ -58,7 +61,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, 
           boxSize={cellExtent ? { width: cellExtent, height: cellExtent } : undefined}
         />
       </PictureHero>
-    </button>
+    </ButtonBase>
   );
 });
 

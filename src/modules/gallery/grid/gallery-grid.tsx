@@ -13,6 +13,8 @@ import {
   type RowWindow,
 } from './gallery-grid-layout';
 import { GalleryGridTile } from './gallery-grid-tile';
+import { PictureFlightStyles } from '../viewer/picture-viewer-hero';
+import { usePictureViewerWarmUp } from '../viewer/picture-viewer-route';
 
 export interface GalleryGridProps {
   pictures: PictureSequence;
@@ -35,6 +37,8 @@ export function GalleryGrid({ pictures, gallery, scrollRef, onEndReached }: Gall
   const geometry = useMemo(() => gridGeometry(pictures.length, viewport.width), [pictures.length, viewport.width]);
   const [rows, setRows] = useState<RowWindow>(emptyRowWindow);
   const lastOffset = useRef(0);
+  // A tap on a picture opens the viewer: its code is fetched while the user looks at the grid.
+  usePictureViewerWarmUp();
 
   const updateRows = useCallback(() => {
     const element = scrollRef.current;
@@ -90,6 +94,8 @@ export function GalleryGrid({ pictures, gallery, scrollRef, onEndReached }: Gall
   return (
     <div ref={scrollRef} onScroll={onScroll} style={scrollStyle} data-testid="gallery-grid">
       <div style={{ position: 'relative', width: '100%', height: geometry.contentHeight }}>{cells}</div>
+      {/* With the grid, not the viewer: a flight back to the grid is drawn after the viewer has gone. */}
+      <PictureFlightStyles />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import './progress-image.css';
 import { imageLoaderService, type CoverBox, type ImageLoadProgress } from './progress-image-loader';
+import { useAttemptAgainWhenBackOnline } from '../use-attempt-again-when-back-online';
 
 export interface ProgressImageProps {
   /** Address of the picture. */
@@ -123,22 +124,6 @@ export function ProgressImage({ src, alt, errorColor, boxSize }: ProgressImagePr
       <ProgressSpinner label={`Loading ${alt}`} value={fraction === null ? null : fraction * 100} />
     </div>
   );
-}
-
-/**
- * Counts the times the network has come back since the picture failed: a picture that could not
- * be fetched while the phone was offline is asked for again then, instead of keeping its error
- * mark until the gallery is opened again.
- */
-function useAttemptAgainWhenBackOnline(failed: boolean): number {
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (!failed) return;
-    const again = () => setAttempt((count) => count + 1);
-    window.addEventListener('online', again, { once: true });
-    return () => window.removeEventListener('online', again);
-  }, [failed]);
-  return attempt;
 }
 
 // The geometry of Material's circular progress indicator, whose look this spinner keeps.

@@ -26,17 +26,22 @@ describe('flyPicture', () => {
     const onUnhandled = (reason: unknown) => void unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
     try {
-      const tile = document.createElement('div');
-      const page = document.createElement('img');
+      const [tile, picture, galleryBanner, viewerBanner] = ['div', 'img', 'div', 'div'].map((tag) => document.createElement(tag));
       const update = vi.fn();
 
-      await flyPicture(tile, () => page, update);
+      const flight = {
+        picture: { from: tile, to: () => picture },
+        banner: { from: galleryBanner, to: () => viewerBanner },
+        shown: 'arriving',
+      } as const;
+      await flyPicture(flight, update);
       // Unhandled rejections are reported once the microtasks have run.
       await new Promise((resolve) => setTimeout(resolve, 0));
 
       expect(update).toHaveBeenCalledOnce();
       expect(unhandled).toEqual([]);
-      expect([tile.style.viewTransitionName, page.style.viewTransitionName]).toEqual(['', '']);
+      expect([tile, picture, galleryBanner, viewerBanner].map((element) => element.style.viewTransitionName)).toEqual(['', '', '', '']);
+      expect(document.documentElement.hasAttribute('data-picture-flight')).toBe(false);
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }

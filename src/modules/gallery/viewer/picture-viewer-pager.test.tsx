@@ -23,8 +23,8 @@ function renderPager() {
   return screen.getByRole('img', { name: 'Tarnwick 1' });
 }
 
-// The mark of a picture that cannot be shown ("Picture unavailable").
-const unavailableMark = () => screen.getByTestId('BrokenImageIcon');
+// The mark of a picture that cannot be shown, as a screen reader finds it.
+const unavailableMark = () => screen.getByRole('img', { name: 'Picture unavailable' });
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => {
@@ -33,15 +33,31 @@ afterEach(() => {
 });
 
 describe('PhotoPager', () => {
-  it('tells a picture that has not arrived after 30 seconds as unavailable, and stops fetching it', () => {
+  it('shows a spinner for a picture still on its way after a second, and tells it as unavailable after 30 seconds', () => {
     const picture = renderPager();
-    act(() => void vi.advanceTimersByTime(29_999));
+    act(() => void vi.advanceTimersByTime(999));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(29_999 - 1000));
     expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
 
     act(() => void vi.advanceTimersByTime(1));
     expect(unavailableMark()).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(picture).not.toHaveAttribute('src');
+    // Gone, download and all: nothing reads the title of a picture that is not there.
+    expect(picture).not.toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Tarnwick 1' })).toBeNull();
+  });
+
+  it('asks again for a picture that failed, once the network is back', () => {
+    const picture = renderPager();
+    act(() => void fireEvent.error(picture));
+    expect(unavailableMark()).toBeInTheDocument();
+
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByRole('img', { name: 'Tarnwick 1' })).toHaveAttribute('src', '/downloaded_assets/a1.png');
+    expect(screen.queryByRole('img', { name: 'Picture unavailable' })).toBeNull();
   });
 
   it('keeps a picture that arrived in time', () => {

@@ -20,9 +20,10 @@ import {
 } from './picture-viewer-scale-state';
 import { useElementSize } from '../../../toolkit/use-element-size';
 import type { ViewSize } from './picture-viewer-screen-size';
-import { heroTagAttribute } from './picture-viewer-hero';
+import { heroTagAttribute, pictureLoadingAttribute } from './picture-viewer-hero';
 import { IMAGE_DOWNLOAD_LIMIT_MS } from '../progress-image-fetch';
 import { TapRecognizer, type TapPoint } from './picture-viewer-tap-recognizer';
+import { useAttemptAgainWhenBackOnline } from '../use-attempt-again-when-back-online';
 
 /** How one page of the pager shows its picture. */
 export interface PhotoPageOptions {
@@ -57,6 +58,9 @@ export interface PhotoPagerProps {
 const PICTURE_FOCUS_CLASS = 'viewer-picture';
 const pictureFocusStyles = { [`& .${PICTURE_FOCUS_CLASS}:focus-visible`]: { outline: '2px solid #ffffff', boxShadow: '0 0 0 4px #1a1a1a' } };
 
+/** How long a picture may take to arrive before a spinner shows in its place. */
+const spinnerDelayMs = 1000;
+
 /** A second tap within this time makes a double tap, so a single tap waits this long. */
 const doubleTapTimeMs = 300;
 /** A second tap within this distance of the first makes a double tap. */
@@ -69,6 +73,7 @@ interface PagerTap extends TapPoint {
 }
 
 type PictureStatus = { kind: 'loading' } | { kind: 'loaded'; width: number; height: number } | { kind: 'failed' };
+
 
 /**
  * A horizontal pager of zoomable pictures, one per page. Pages are a screen wide and a tenth of
@@ -199,6 +204,7 @@ export const PhotoPager = memo(function PhotoPager({
                 shownSize={frame && status.kind === 'loaded' ? initialSize(options, status, frame) : undefined}
                 onLoad={(size) => setStatus(page, { kind: 'loaded', ...size })}
                   onError={() => setStatus(page, { kind: 'failed' })}
+                  onRetry={() => setStatus(page, { kind: 'loading' })}
                 />
               </div>
             </SwiperSlide>
@@ -265,9 +271,11 @@ interface PhotoPictureProps {
   shownSize: ViewSize | undefined;
   onLoad: (natural: ViewSize) => void;
   onError: () => void;
+  /** The network is back after the picture failed: it is asked for again. */
+  onRetry: () => void;
 }
 
-function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError }: PhotoPictureProps) {
+function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError, onRetry }: PhotoPictureProps) {
   // A picture still on its way after the download limit counts as failed, as the gallery's
   // tiles do: a stalled server would otherwise leave the spinner turning for ever. Its address
   // is dropped, which stops the download; the page asks again when it is built anew.
@@ -283,6 +291,32 @@ function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError }:
     }, IMAGE_DOWNLOAD_LIMIT_MS);
     return () => clearTimeout(timer);
   }, [loading]);
+  // A wait of under a second needs no indicator, and a spinner that came and went within it
+  // would only flash: a picture the browser has at hand (its tile has shown it) arrives sooner.
+  const [spinnerDue, setSpinnerDue] = useState(false);
+  useEffect(() => {
+    if (!loading) return undefined;
+    const timer = setTimeout(() => setSpinnerDue(true), spinnerDelayMs);
+    return () => {
+      clearTimeout(timer);
+      setSpinnerDue(false);
+    };
+  }, [loading]);
+  // A picture that failed while the phone was offline is fetched again once it is back online,
+  // as the grid's tiles are.
+  const attempt = useAttemptAgainWhenBackOnline(status.kind === 'failed');
+  const latestOnRetry = useRef(onRetry);
+  latestOnRetry.current = onRetry;
+  useEffect(() => {
+    if (attempt === 0) return;
+    setStalled(false);
+    latestOnRetry.current();
+  }, [attempt]);
+  if (status.kind === 'failed') {
+    // The picture itself is left out, so a screen reader reads the mark and not the title of a
+    // picture that is not there.
+    return <BrokenImageIcon titleAccess="Picture unavailable" sx={{ fontSize: 48, color: 'grey.500' }} />;
+  }
   return (
     <>
       <img
@@ -293,7 +327,7 @@ function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError }:
         tabIndex={onScreen ? 0 : -1}
         className={PICTURE_FOCUS_CLASS}
         data-photo-picture=""
-        {...{ [heroTagAttribute]: options.heroTag }}
+        {...{ [heroTagAttribute]: options.heroTag, [pictureLoadingAttribute]: status.kind === 'loading' ? '' : undefined }}
         onLoad={(event) => onLoad({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
         onError={onError}
         style={
@@ -302,8 +336,7 @@ function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError }:
             : { position: 'absolute', opacity: 0 }
         }
       />
-      {status.kind === 'loading' && <CircularProgress aria-label="Loading picture" sx={{ position: 'absolute' }} />}
-      {status.kind === 'failed' && <BrokenImageIcon role="img" aria-label="Picture unavailable" sx={{ fontSize: 48, color: 'grey.500' }} />}
+      {status.kind === 'loading' && spinnerDue && <CircularProgress aria-label="Loading picture" sx={{ position: 'absolute' }} />}
     </>
   );
 }

@@ -8,15 +8,48 @@ import type { PhotoGalleryConfig } from '../../../config/screen-config';
 import { AppBarBackButton } from '../../../shell/app-bar-leading';
 import { ErrorDialog } from '../../../shell/error-dialog';
 import { SAFE_AREA_TOP } from '../../../shell/safe-area';
+import { whenIdle } from '../../../shell/when-idle';
 import { debugPrint } from '../../../toolkit/debug-print';
 import { PageRoute, useBackHandler, useNavigator } from '../../../toolkit/navigator';
-import { canFlyPictures, findHero, flyPicture, heroTagAttribute, PictureFlightStyles } from './picture-viewer-hero';
+import { usePostFrameCallback } from '../../../toolkit/post-frame';
+import type { GalleryPageElement } from '../gallery-page-element';
+import {
+  canFlyPictures,
+  findBanner,
+  findHero,
+  flyPicture,
+  heroTagAttribute,
+  whenPictureDrawn,
+  type PictureFlight,
+} from './picture-viewer-hero';
 
-const loadViewer = () => import('./picture-viewer-screen');
+type ViewerScreen = typeof import('./picture-viewer-screen').PictureViewerScreen;
+
+/** The viewer once its code is here: drawn at once then, where a lazy component would wait once more. */
+let loadedViewer: ViewerScreen | undefined;
+
+const loadViewer = () =>
+  import('./picture-viewer-screen').then((module) => {
+    loadedViewer = module.PictureViewerScreen;
+    return module;
+  });
 
 /** Starts loading the viewer's code, so that a tap opens it sooner. */
 export function preloadPictureViewer(): Promise<unknown> {
   return loadViewer();
+}
+
+/**
+ * Loads the viewer's code once the view that calls it has been shown and the page is idle, so
+ * that the first tap on a picture finds it here: fetching and running it after the tap kept
+ * the picture still for most of a second on a mid-range phone.
+ */
+export function usePictureViewerWarmUp(): void {
+  usePostFrameCallback(() =>
+    whenIdle(() => {
+      if (!loadedViewer) preloadPictureViewer().catch((error: unknown) => debugPrint(String(error)));
+    }),
+  );
 }
 
 /** The viewer's code did not arrive. */
@@ -42,7 +75,7 @@ const flightReadyLimitMs = 400;
 
 /**
  * The page route of the full-screen viewer over `config`'s pictures, opening at `index`. The
- * viewer's code is loaded when the route is made (on the tap), not before.
+ * viewer's code is loaded when the route is made (on the tap), unless it is here already.
  *
  * The route leaves the gallery visible below it: the tapped tile has to be on screen when the
  * picture starts flying from it, and the viewer covers the whole page once it is shown.
@@ -51,50 +84,72 @@ export function pictureViewerRoute(
   config: PhotoGalleryConfig,
   index: number,
   pictures: readonly Picture[] = config.pictures.pictures,
+  openedFrom: GalleryPageElement = noPage,
 ): PageRoute {
   preloadPictureViewer().catch((error: unknown) => debugPrint(String(error)));
-  return new PageRoute(() => <PictureViewerPage gallery={config} index={index} pictures={pictures} />, {
+  return new PageRoute(() => <PictureViewerPage gallery={config} index={index} pictures={pictures} openedFrom={openedFrom} />, {
     opaque: false,
   });
 }
+
+const noPage: GalleryPageElement = () => null;
 
 interface PictureViewerPageProps {
   gallery: PhotoGalleryConfig;
   index: number;
   pictures: readonly Picture[];
+  /** The page whose tile was tapped: the picture flies from and back to its tile there. */
+  openedFrom: GalleryPageElement;
 }
 
-function PictureViewerPage({ gallery, index, pictures }: PictureViewerPageProps) {
+function PictureViewerPage({ gallery, index, pictures, openedFrom }: PictureViewerPageProps) {
   const navigator = useNavigator();
   const rootRef = useRef<HTMLDivElement>(null);
   const [revealed, setRevealed] = useState(() => !canFlyPictures());
   const [attempt, setAttempt] = useState(0);
   // A failed load stays failed in a lazy component, so a retry needs a new one.
-  const Viewer = useMemo(() => lazyViewer(), [attempt]);
+  const Viewer = useMemo(() => loadedViewer ?? lazyViewer(), [attempt]);
+  // The viewer is built after the frame that follows the tap: building it takes a phone a few
+  // hundred milliseconds, and the tile's ripple has to be drawn before that, not after.
+  const [building, setBuilding] = useState(false);
+  usePostFrameCallback(() => setBuilding(true));
 
   const flyIn = useCallback(async () => {
     const root = rootRef.current;
+    const page = openedFrom();
     try {
-      if (!root || !canFlyPictures()) return;
+      if (!root || !page || !canFlyPictures()) return;
       const tag = String(index);
-      const target = findHero(tag, root, 'inside');
+      const target = findHero(tag, root);
       if (target instanceof HTMLImageElement) await pictureReady(target);
-      await flyPicture(findHero(tag, root, 'outside'), () => findHero(tag, root, 'inside'), () => setRevealed(true));
+      const flight: PictureFlight = {
+        picture: { from: findHero(tag, page), to: () => findHero(tag, root) },
+        banner: { from: findBanner(page), to: () => findBanner(root) },
+        shown: 'arriving',
+      };
+      await flyPicture(flight, () => setRevealed(true));
     } catch (error) {
       debugPrint(String(error));
     } finally {
       setRevealed(true);
     }
-  }, [index]);
+  }, [index, openedFrom]);
 
   // Back flies the picture on screen to its tile, then leaves; the crop screen simply leaves.
   useBackHandler(async () => {
     const root = rootRef.current;
-    if (!root || !canFlyPictures()) return false;
+    const page = openedFrom();
+    if (!root || !page || !canFlyPictures()) return false;
     const source = root.querySelector<HTMLElement>(`.swiper-slide-active [${heroTagAttribute}]`);
     const tag = source?.getAttribute(heroTagAttribute);
-    if (!source || tag === null || tag === undefined) return false;
-    await flyPicture(source, () => findHero(tag, root, 'outside'), () => navigator.pop());
+    // The pager stays built, hidden and inert, under the crop screen: its picture is not on screen.
+    if (!source || source.closest('[inert]') || tag === null || tag === undefined) return false;
+    const flight: PictureFlight = {
+      picture: { from: source, to: () => findHero(tag, page) },
+      banner: { from: findBanner(root), to: () => findBanner(page) },
+      shown: 'leaving',
+    };
+    await flyPicture(flight, () => navigator.pop());
     return true;
   });
 
@@ -102,11 +157,10 @@ function PictureViewerPage({ gallery, index, pictures }: PictureViewerPageProps)
     // The gallery stays rendered below this page, and some of its layers are raised (its app bar
     // among them); the viewer stands above all of them.
     <Box sx={{ position: 'absolute', inset: 0, isolation: 'isolate', zIndex: (theme) => theme.zIndex.appBar + 1 }}>
-      <PictureFlightStyles />
       <ViewerLoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
         <Suspense fallback={<ViewerLoading />}>
           <Box ref={rootRef} sx={{ position: 'absolute', inset: 0, visibility: revealed ? 'visible' : 'hidden' }}>
-            <Viewer index={index} pictures={pictures} gallery={gallery} onShown={() => void flyIn()} />
+            {building && <Viewer index={index} pictures={pictures} gallery={gallery} onShown={() => void flyIn()} />}
           </Box>
         </Suspense>
       </ViewerLoadBoundary>
@@ -114,10 +168,16 @@ function PictureViewerPage({ gallery, index, pictures }: PictureViewerPageProps)
   );
 }
 
-/** Resolves when the picture can be drawn (or has failed, or is taking too long). */
+/**
+ * Resolves when the picture is decoded and drawn in place of its spinner (or has failed, or is
+ * taking too long), so a picture the browser has at hand lands as itself, not as a spinner.
+ */
 async function pictureReady(image: HTMLImageElement): Promise<void> {
   const decoded = image.complete && image.naturalWidth > 0 ? Promise.resolve() : image.decode().catch(() => undefined);
-  await Promise.race([decoded, new Promise((resolve) => setTimeout(resolve, flightReadyLimitMs))]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise((resolve) => (timer = setTimeout(resolve, flightReadyLimitMs)));
+  await Promise.race([Promise.all([decoded, whenPictureDrawn(image, flightReadyLimitMs)]), late]);
+  clearTimeout(timer);
   // One more frame, so the page has laid the picture out at its size before the snapshot.
   await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
 }

@@ -13,13 +13,14 @@ import { CropController } from '../../../platform/crop-editor/crop-controller';
 import { AppBarBackButton } from '../../../shell/app-bar-leading';
 import { SAFE_AREA_TOP } from '../../../shell/safe-area';
 import { useScreenTheme } from '../../../shell/screen-theme-context';
-import { SnackBarHost, SnackBarOutlet } from '../../../shell/snack-bar-messenger';
+import { SnackBarHost, SnackBarOutlet, useSnackBarClearance } from '../../../shell/snack-bar-messenger';
 import { argbToCss } from '../../../config/theme/argb';
 import { APP_BAR_TITLE_CLASS } from '../../../shell/theme/mui-theme';
 import { HolderConsumer, HolderListener, HolderProvider, useHolder } from '../../../toolkit/holder-react';
 import { focusTitle, useIsTopRoute, useNavigator } from '../../../toolkit/navigator';
 import { CropAndSetButton } from './wallpaper/crop-and-set-button';
 import { CropCloseButton } from './wallpaper/crop-close-button';
+import { CropScreenEntry } from './wallpaper/crop-screen-entry';
 import { SetAsWallpaperButton } from './wallpaper/set-as-wallpaper-button';
 import { SharePictureButton } from './share/share-picture-button';
 import type { ViewerContext } from './picture-viewer-context';
@@ -86,6 +87,7 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
   const wallpaperCubit = useHolder(WallpaperCubit);
   const isMounted = useIsMounted();
   const isIos = useIsIos();
+  const snackBarClearance = useSnackBarClearance();
 
   const [pageController] = useState(() => new PageController(index));
   const [cropController] = useState(() => new CropController());
@@ -177,6 +179,12 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
           alignItems: 'flex-end',
           justifyContent: 'flex-end',
           gap: '8px',
+          // Up above a SnackBar while one shows, and back down with it, as floating buttons do.
+          transform: `translateY(${-snackBarClearance}px)`,
+          // The transform makes the column a layer of its own: it takes the buttons' own level,
+          // over the pager (whose slides sit a level above the page).
+          zIndex: (muiTheme) => muiTheme.zIndex.fab,
+          transition: (muiTheme) => muiTheme.transitions.create('transform', { duration: muiTheme.transitions.duration.short }),
         }}
       >
         <Fab color="secondary" aria-label="Zoom" onClick={zoomToCover}>
@@ -225,7 +233,7 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
       ),
     [chromeVisible, title],
   );
-  const actions = useMemo(buildViewerActions, [chromeVisible, pictures, pageController, isIos, picture]);
+  const actions = useMemo(buildViewerActions, [chromeVisible, pictures, pageController, isIos, picture, snackBarClearance]);
 
   const buildViewerBody = (imageState: WallpaperImageState): ReactNode => {
     const cropping = imageState instanceof WallpaperImageLoaded;
@@ -246,13 +254,15 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
           </div>
           {cropBytes && (
             <div ref={cropScreen} style={cropping ? shownScreenStyle : leftScreenStyle} inert={!cropping} aria-hidden={!cropping || undefined}>
-              <CropScreen
-                bytes={cropBytes}
-                title={title}
-                cropController={cropController}
-                viewerContext={viewerContext}
-                background={argbToCss(theme.scaffoldBackgroundColor)}
-              />
+              <CropScreenEntry shown={cropping}>
+                <CropScreen
+                  bytes={cropBytes}
+                  title={title}
+                  cropController={cropController}
+                  viewerContext={viewerContext}
+                  background={argbToCss(theme.scaffoldBackgroundColor)}
+                />
+              </CropScreenEntry>
             </div>
           )}
           <SnackBarOutlet />

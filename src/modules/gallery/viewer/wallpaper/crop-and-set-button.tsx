@@ -5,6 +5,8 @@ import type { CropController } from '../../../../platform/crop-editor/crop-contr
 import { CropFailedError } from '../../../../platform/crop-editor/types';
 import { WallpaperImageLoading } from './wallpaper-image-cubit';
 import type { ViewerContext } from '../picture-viewer-context';
+import { useScreenSize } from '../picture-viewer-screen-size';
+import { isLandscape } from './wallpaper-crop-view';
 
 export interface CropAndSetButtonProps {
   cropController: CropController;
@@ -19,15 +21,28 @@ export function CropAndSetButton({ cropController, viewerContext }: CropAndSetBu
   const startCrop = () => {
     const cubit = viewerContext.wallpaperImageCubit;
     cubit.setState(new WallpaperImageLoading());
-    // Not awaited. A picture that cannot be cut ends the progress and is told to the user; a
-    // failed save stays a fault for the crash reporter.
+    // Not awaited. A picture that cannot be cut ends the progress and is told to the user, as a
+    // failed save does on its own; a fault of our own goes on to the crash reporter.
     void cropController.crop().catch((error: unknown) => {
       if (!(error instanceof CropFailedError)) throw error;
       cubit.cropFailed(error);
     });
   };
+  // Held sideways, the picture takes the whole height: the button stands in the corner beside it.
+  const landscape = isLandscape(useScreenSize());
   return (
-    <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, pb: '16px', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: landscape ? '16px' : 0,
+        bottom: 0,
+        pb: '16px',
+        display: 'flex',
+        justifyContent: landscape ? 'flex-end' : 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <Fab variant="extended" color="secondary" onClick={startCrop} sx={{ pointerEvents: 'auto' }}>
         <CropIcon sx={{ mr: 1 }} />
         Crop and set as wallpaper

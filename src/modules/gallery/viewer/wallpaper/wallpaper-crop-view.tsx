@@ -19,6 +19,14 @@ export function cropAspectRatio(screen: ViewSize): number {
   return screen.width / screen.height;
 }
 
+/**
+ * A phone held sideways: the bars above and below (the app bar, the banner) leave little height,
+ * so the crop screen gives all of it to the picture.
+ */
+export function isLandscape(screen: ViewSize): boolean {
+  return screen.width > screen.height;
+}
+
 /** A handle at the bottom-right corner only: the arrow glyph on a white badge, turned by -30°. */
 export function buildCropCorner(corner: CropCorner, theme: AppTheme): ReactNode {
   if (corner !== 'bottomRight') return null;
@@ -55,10 +63,19 @@ export function WallpaperCropView({ cropController, viewerContext, bytes, title 
   const screen = useScreenSize();
   // Through the viewer, not this view: the cut arrives after this view has left the screen.
   const onCropped = (png: Uint8Array) => viewerContext.wallpaperImageCubit.saveCroppedImage(png);
+  const landscape = isLandscape(screen);
+  // Held upright, a strip above the editor and one below it for the crop button; held sideways,
+  // the same strips run down either side, so that they take none of the picture's height.
+  const strip = (thickness: number) => (
+    <Box sx={{ [landscape ? 'width' : 'height']: thickness, flex: 'none', backgroundColor: stripColor }} />
+  );
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: 16, flex: 'none', backgroundColor: stripColor }} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+    <Box
+      data-testid="wallpaper-crop-view"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: landscape ? 'row' : 'column' }}
+    >
+      {strip(16)}
+      <Box sx={{ flex: 1, minHeight: 0, minWidth: 0 }}>
         <CropEditor
           image={bytes}
           aspectRatio={cropAspectRatio(screen)}
@@ -67,9 +84,10 @@ export function WallpaperCropView({ cropController, viewerContext, bytes, title 
           onCropped={onCropped}
           cornerBuilder={(corner) => buildCropCorner(corner, theme)}
           label={title}
+          gripRoom={landscape ? 'sides' : 'around'}
         />
       </Box>
-      <Box sx={{ height: 80, flex: 'none', backgroundColor: stripColor }} />
+      {strip(80)}
     </Box>
   );
 }

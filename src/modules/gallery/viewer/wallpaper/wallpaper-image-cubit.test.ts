@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetImage } from '../../../../config/asset-image';
 import { AssetLoadError } from '../../../../platform/assets/asset-load-error';
+import { DownloadTimeoutError } from '../../../../platform/assets/download-time-limit';
 import { FakeAssetBundle } from '../../../../platform/assets/fake-asset-bundle';
 import { fileSystemService } from '../../../../platform/files/file-system-service';
 import { MemoryFileSystem } from '../../../../platform/files/memory-file-system';
+import type { FileSystem } from '../../../../platform/files/types';
 import { SocketError } from '../../../../platform/http/http-errors';
 import { resetServiceSlots } from '../../../../platform/service-slot';
 import { resetDebugPrint, setDebugPrint } from '../../../../toolkit/debug-print';
@@ -44,6 +46,7 @@ describe('WallpaperImageCubit.loadImage', () => {
 
   it.each([
     ['a socket error', new SocketError('Connection failed'), 'Could not download the wallpaper. Please, check the internet connection.'],
+    ['a stalled read', new DownloadTimeoutError(image.path, 30_000), 'Could not download the wallpaper. Please, check the internet connection.'],
     ['another exception', new AssetLoadError(image.path, 404), 'An error has occurred while trying to set wallpaper.'],
   ])('words %s in the error state and prints it', async (_, failure, message) => {
     const cubit = new WallpaperImageCubit();
@@ -94,17 +97,43 @@ describe('WallpaperImageCubit.saveCroppedImage', () => {
     ]);
   });
 
-  it('lets a failed write through and stays in progress', async () => {
-    fileSystemService.use({
-      temporaryDirectory: async () => '/tmp',
+  interface FileFailure {
+    directory?: unknown;
+    write?: unknown;
+  }
+
+  function failingFiles(failure: FileFailure): FileSystem {
+    return {
+      temporaryDirectory: async () => {
+        if (failure.directory) throw failure.directory;
+        return '/tmp';
+      },
       writeFile: async () => {
-        throw new DOMException('Quota exceeded', 'QuotaExceededError');
+        if (failure.write) throw failure.write;
       },
       readFile: async () => new Uint8Array(),
-    });
+    };
+  }
+
+  it.each<[string, FileFailure]>([
+    ['a refused write', { write: new DOMException('Quota exceeded', 'QuotaExceededError') }],
+    ['no temporary directory', { directory: new DOMException('Storage refused', 'SecurityError') }],
+  ])('ends the progress with the error state after %s, and prints it', async (_, failure) => {
+    fileSystemService.use(failingFiles(failure));
     const cubit = new WallpaperImageCubit();
     cubit.setState(new WallpaperImageLoading());
-    await expect(cubit.saveCroppedImage(bytes)).rejects.toThrow('Quota exceeded');
-    expectStates([cubit.state], [new WallpaperImageLoading()]);
+    const seen = recordStates(cubit);
+    await cubit.saveCroppedImage(bytes);
+    expectStates(seen, [new WallpaperImageError('An error has occurred while trying to set wallpaper.')]);
+    expect(printed).toEqual([String(failure.write ?? failure.directory)]);
+  });
+
+  it('ends the progress after a fault of our own as well, and hands the fault on', async () => {
+    const fault = new TypeError('writable.write is not a function');
+    fileSystemService.use(failingFiles({ write: fault }));
+    const cubit = new WallpaperImageCubit();
+    cubit.setState(new WallpaperImageLoading());
+    await expect(cubit.saveCroppedImage(bytes)).rejects.toBe(fault);
+    expectStates([cubit.state], [new WallpaperImageError('An error has occurred while trying to set wallpaper.')]);
   });
 });

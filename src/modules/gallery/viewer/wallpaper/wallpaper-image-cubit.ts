@@ -1,4 +1,5 @@
 import type { AssetImage } from '../../../../config/asset-image';
+import { DownloadTimeoutError } from '../../../../platform/assets/download-time-limit';
 import type { AssetBundle } from '../../../../platform/assets/types';
 import type { CropFailedError } from '../../../../platform/crop-editor/types';
 import { fileSystemService } from '../../../../platform/files/file-system-service';
@@ -77,9 +78,7 @@ export class WallpaperImageCubit extends StateHolder<WallpaperImageState> {
     } catch (error) {
       // Faults in our own code are not the user's to hear about; they go to the crash reporter.
       if (isProgrammingError(error)) throw error;
-      this.emit(
-        new WallpaperImageError(error instanceof SocketError ? wallpaperNetworkErrorMessage : wallpaperOtherErrorMessage),
-      );
+      this.emit(new WallpaperImageError(isNetworkFailure(error) ? wallpaperNetworkErrorMessage : wallpaperOtherErrorMessage));
       debugPrint(String(error));
     }
   }
@@ -93,12 +92,27 @@ export class WallpaperImageCubit extends StateHolder<WallpaperImageState> {
     debugPrint(String(error));
   }
 
-  /** Failures are not caught: they travel back to the crop editor and on to the crash reporter. */
+  /**
+   * A save that fails (no temporary directory, a full disk, a refused write) ends the progress
+   * with the error SnackBar: the wallpaper cannot be set without the file. Faults in our own code
+   * end it too, and then go on to the crash reporter.
+   */
   async saveCroppedImage(bytes: Uint8Array): Promise<void> {
-    const files = fileSystemService.get();
-    const directory = await files.temporaryDirectory();
-    const file = new FileRef(`${directory}/${croppedImageFileName}`);
-    await files.writeFile(file.path, bytes);
-    this.emit(new WallpaperImageCropped(file));
+    try {
+      const files = fileSystemService.get();
+      const directory = await files.temporaryDirectory();
+      const file = new FileRef(`${directory}/${croppedImageFileName}`);
+      await files.writeFile(file.path, bytes);
+      this.emit(new WallpaperImageCropped(file));
+    } catch (error) {
+      this.emit(new WallpaperImageError(wallpaperOtherErrorMessage));
+      debugPrint(String(error));
+      if (isProgrammingError(error)) throw error;
+    }
   }
+}
+
+/** The network let the read down: the connection failed, or the picture stalled past its time limit. */
+function isNetworkFailure(error: unknown): boolean {
+  return error instanceof SocketError || error instanceof DownloadTimeoutError;
 }
