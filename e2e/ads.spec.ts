@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, routes, routeSelector, screenshot, test } from './support';
 
 const appKey = '92c2bf0f-1f08-4a62-b21a-f7cce88601a9';
@@ -14,20 +15,22 @@ test('the first ping announces the launch', async ({ page }) => {
   expect(url.searchParams.get('f')).toBe('0');
 });
 
-test('after the threshold an interstitial holds the gallery back until closed, then a signed report goes out', async ({
-  page,
-}) => {
-  const reports: URL[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/v3/event/')) reports.push(new URL(request.url()));
-  });
+interface HeldGallery {
+  readonly dashboard: Locator;
+  readonly gallery: Locator;
+  readonly interstitial: Locator;
+}
+
+/**
+ * Opens the first gallery from the main dashboard until an interstitial holds it back. The show
+ * threshold is drawn from 2 to 5, so at most six gallery visits bring the ad.
+ */
+async function openGalleryUntilInterstitial(page: Page): Promise<HeldGallery> {
   await openApp(page, {});
   await page.getByRole('button', { name: 'Cover' }).click();
   const dashboard = page.locator(routeSelector(routes.mainDashboard));
   const gallery = page.locator(routeSelector(routes.gallery1));
   const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
-
-  // The show threshold is drawn from 2 to 5, so at most six gallery visits bring the ad.
   let shown = false;
   for (let visit = 0; visit < 6 && !shown; visit++) {
     await dashboard.getByRole('button', { name: 'Tarnwick Skin 1' }).click();
@@ -40,6 +43,17 @@ test('after the threshold an interstitial holds the gallery back until closed, t
   }
   expect(shown).toBe(true);
   await expect(gallery).toHaveCount(0);
+  return { dashboard, gallery, interstitial };
+}
+
+test('after the threshold an interstitial holds the gallery back until closed, then a signed report goes out', async ({
+  page,
+}) => {
+  const reports: URL[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v3/event/')) reports.push(new URL(request.url()));
+  });
+  const { dashboard, gallery, interstitial } = await openGalleryUntilInterstitial(page);
   await screenshot(page, 'interstitial');
 
   await expect.poll(() => reports.length).toBe(1);
@@ -52,6 +66,41 @@ test('after the threshold an interstitial holds the gallery back until closed, t
   await interstitial.getByRole('button', { name: 'Close' }).click();
   await expect(interstitial).toBeHidden();
   await expect(gallery.getByRole('heading', { name: 'Tarnwick Skin 1' })).toBeVisible();
+  // One back leads from the gallery to the dashboard: the ad left no history entry behind.
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  await expect(dashboard.getByRole('button', { name: 'Tarnwick Skin 1' })).toBeVisible();
+});
+
+test.describe('back while the interstitial shows closes the ad, as Close does', () => {
+  const backs: { name: string; press: (page: Page, interstitial: Locator) => Promise<unknown> }[] = [
+    { name: 'the browser\'s back button', press: (page) => page.goBack() },
+    {
+      name: 'Escape, once focus has left Close',
+      press: async (page, interstitial) => {
+        // A tap on the ad itself takes focus off its Close control.
+        await interstitial.getByText('This is a full-screen test ad.').click();
+        await expect(interstitial.getByRole('button', { name: 'Close' })).not.toBeFocused();
+        await page.keyboard.press('Escape');
+      },
+    },
+  ];
+  for (const { name, press } of backs) {
+    test(name, async ({ page, pageErrors }) => {
+      const { dashboard, gallery, interstitial } = await openGalleryUntilInterstitial(page);
+      await press(page, interstitial);
+
+      // The held navigation goes on from the dashboard, which is still under it.
+      await expect(interstitial).toBeHidden();
+      await expect(gallery.getByRole('heading', { name: 'Tarnwick Skin 1' })).toBeVisible();
+      await expect(page.locator('[data-route]')).toHaveCount(3);
+      await screenshot(page, 'interstitial-closed-by-back');
+      await page.goBack();
+      await expect(gallery).toHaveCount(0);
+      await expect(dashboard.getByRole('button', { name: 'Tarnwick Skin 1' })).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });
 
 test('a gallery and its viewer carry a 320 x 50 banner', async ({ page }) => {

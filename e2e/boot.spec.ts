@@ -1,5 +1,5 @@
 import { failDownloads } from './failing-downloads';
-import { expect, screenshot, test } from './support';
+import { expect, openApp, routes, routeSelector, screenshot, test } from './support';
 
 test('the app boots on its start page without errors', async ({ page, pageErrors }) => {
   const failedRequests: string[] = [];
@@ -27,6 +27,26 @@ test('the app boots on its start page without errors', async ({ page, pageErrors
     expect(response.headers()['content-type'], icon).toMatch(/^image\//);
   }
   expect(failedRequests).toEqual([]);
+});
+
+test('after a reload deep in the app, one back leaves it from the Start Page', async ({ page, pageErrors }) => {
+  // The page the user came from.
+  await page.goto('data:text/html,<title>Before the app</title>');
+  await openApp(page);
+  await page.getByRole('button', { name: 'Cover' }).click();
+  await page.locator(routeSelector(routes.mainDashboard)).getByRole('button', { name: 'Tarnwick Skin 1' }).click();
+  await expect(page.locator(routeSelector(routes.gallery1))).toBeVisible();
+
+  const entryBefore = await page.evaluate(() => JSON.stringify(history.state));
+  await page.reload();
+  await expect(page.locator(routeSelector(routes.startPage))).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  // The page's own picture shows before the app is up; once it is, it has taken the entry over.
+  await page.waitForFunction((before) => JSON.stringify(history.state) !== before, entryBefore);
+  // The two entries of the run before the reload stand for pages that are gone.
+  await page.goBack();
+  await expect(page).toHaveTitle('Before the app');
+  expect(pageErrors).toEqual([]);
 });
 
 const entryScript = /\/assets\/index-[^/]*\.js$/;

@@ -82,6 +82,8 @@ interface Scene {
   readonly controls: Control[];
   /** Pages on the navigator's stack; 0 when the app has gone (closed, or left by back). */
   readonly pages: number;
+  /** Whether the full-screen interstitial is up. */
+  readonly ad: boolean;
   /** The top page's route, and whether a dialog is open: where the walk is, for its report. */
   readonly top: string;
 }
@@ -118,7 +120,8 @@ function readScene(page: Page): Promise<Scene> {
     }
     const pages = document.querySelectorAll('[data-route]');
     const dialog = document.querySelector('[role="dialog"], [role="presentation"]');
-    return { controls, pages: pages.length, top: `${pages[pages.length - 1]?.getAttribute('data-route')}${dialog ? ' +dialog' : ''}` };
+    const ad = document.querySelector('[data-test-interstitial]') !== null;
+    return { controls, pages: pages.length, ad, top: `${pages[pages.length - 1]?.getAttribute('data-route')}${ad ? ' +ad' : dialog ? ' +dialog' : ''}` };
   });
 }
 
@@ -160,6 +163,62 @@ function strokeOf(from: Point, to: Point, moves: number): Point[] {
   return Array.from({ length: moves + 1 }, (_, i) => ({ x: from.x + ((to.x - from.x) * i) / moves, y: from.y + ((to.y - from.y) * i) / moves }));
 }
 
+/** Screens opened so far: the navigation events the app has logged (none once it has gone). */
+function navigationsSoFar(page: Page): Promise<number> {
+  return page
+    .evaluate(
+      () =>
+        ((window as unknown as { __analytics?: { events: { name: string }[] } }).__analytics?.events ?? []).filter(
+          (event) => event.name === 'v3-navigation',
+        ).length,
+    )
+    .catch(() => 0);
+}
+
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))).catch(() => undefined);
+
+/** Waits until the interstitial is gone; answers false when it stays. */
+function interstitialGone(page: Page): Promise<boolean> {
+  return page
+    .waitForFunction(() => !document.querySelector('[data-test-interstitial]'), undefined, { timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/**
+ * Interstitials come as often as the event service lets them: its ping replies set no gap between
+ * two, so the walk meets many and presses back on them. A reply waits until the ad SDK has
+ * started in that page, as start-up sets its own gap then, and a reply that came first would
+ * lose to it.
+ */
+async function answerPingsWithNoGapBetweenInterstitials(page: Page): Promise<void> {
+  let sdkStarted!: Promise<void>;
+  let started = () => {};
+  const awaitStart = () => (sdkStarted = new Promise<void>((resolve) => (started = resolve)));
+  awaitStart();
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) awaitStart();
+  });
+  page.on('console', (message) => {
+    if (message.text() === ':::Admob adapters:::' || message.text() === ':::Admob initialize timeout:::') started();
+  });
+  await page.route(/\/v3\/ping\//, async (route) => {
+    await Promise.race([sdkStarted, new Promise((resolve) => setTimeout(resolve, 5_000))]);
+    await route
+      .fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ interstitialDelay: 0 }),
+      })
+      // The page may have gone meanwhile.
+      .catch(() => undefined);
+  });
+}
+
 const WALK_SEED = 20_261_230;
 const WALK_ACTIONS = 2_000;
 /**
@@ -170,8 +229,14 @@ const WALK_ACTIONS = 2_000;
 const WALK_TIME_LIMIT_MS = 120_000;
 /** Actions sent before the browser has taken the one before: a quick user, not a patient one. */
 const ACTIONS_IN_FLIGHT = 4;
+/**
+ * How far apart a person's two taps of a double tap come. A screen that has just opened takes no
+ * tap for 400 ms from its first frame; a second tap sent within `surelyOneGesture` of the first
+ * falls inside that, with room left for a busy machine's delays.
+ */
+const DOUBLE_TAP_GAP_MS = { min: 120, max: 400, surelyOneGesture: 300 } as const;
 
-test('a seeded random walk of taps, swipes, double taps and back raises no error', async ({ page, context, pageErrors }, testInfo) => {
+test('a seeded random walk of taps, swipes, double taps and back, also on the interstitial, raises no error', async ({ page, context, pageErrors }, testInfo) => {
   test.setTimeout(WALK_TIME_LIMIT_MS + 30_000);
   const seed = WALK_SEED + testInfo.project.name.length;
   const random = seededRandom(seed);
@@ -191,12 +256,14 @@ test('a seeded random walk of taps, swipes, double taps and back raises no error
   // developer's page, the store) are closed at once.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
   context.on('page', (opened) => void opened.close());
-  // Interstitials come and go as they do for a user.
+  await answerPingsWithNoGapBetweenInterstitials(page);
   await openApp(page, {});
   const cdp = await context.newCDPSession(page);
   const { width, height } = page.viewportSize()!;
 
   const inFlight: Promise<unknown>[] = [];
+  let onTheAd = 0;
+  let doubleTaps = 0;
   const started = Date.now();
   for (step = 0; step < WALK_ACTIONS && Date.now() - started < WALK_TIME_LIMIT_MS; step++) {
     if (inFlight.length >= ACTIONS_IN_FLIGHT) await inFlight.shift();
@@ -212,7 +279,28 @@ test('a seeded random walk of taps, swipes, double taps and back raises no error
     }
     where = ` on ${scene.top}`;
     const roll = random();
-    if (roll < 0.6 && scene.controls.length > 0) {
+    if (scene.ad && roll < 0.5) {
+      // Back while the interstitial shows closes it, as Close does: the navigation it held goes
+      // on from the page under it, and no page leaves. Taken on its own, so nothing else moves.
+      const byEscape = random() < 0.5;
+      action = byEscape ? 'Escape on the ad, its Close unfocused' : 'back on the ad';
+      await Promise.all(inFlight.splice(0));
+      const before = await readSceneOfNextPage(page);
+      if (!before.ad) continue;
+      onTheAd++;
+      if (byEscape) {
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await page.keyboard.press('Escape');
+      } else {
+        await page.evaluate(() => history.back()).catch(() => undefined);
+      }
+      if (!(await interstitialGone(page))) {
+        note('walk')('the ad stayed');
+        continue;
+      }
+      const after = await readSceneOfNextPage(page);
+      if (after.pages < before.pages) note('walk')(`a page under the ad left: ${before.pages} pages, then ${after.pages}`);
+    } else if (roll < 0.6 && scene.controls.length > 0) {
       const control = pick(scene.controls);
       action = `tap ${control.name} at ${control.x},${control.y}`;
       inFlight.push(touch(cdp, [control]));
@@ -223,10 +311,28 @@ test('a seeded random walk of taps, swipes, double taps and back raises no error
       const to = horizontal ? { x: from.x + reach * width, y: from.y } : { x: from.x, y: from.y + reach * height };
       action = `swipe from ${Math.round(from.x)},${Math.round(from.y)} to ${Math.round(to.x)},${Math.round(to.y)}`;
       inFlight.push(touch(cdp, strokeOf(from, to, 2)));
-    } else if (roll < 0.84) {
+    } else if (roll < 0.78) {
       const target = scene.controls.length > 0 && random() < 0.5 ? pick(scene.controls) : { x: width / 2, y: height / 2, name: 'the screen' };
       action = `double tap ${target.name} at ${Math.round(target.x)},${Math.round(target.y)}`;
       inFlight.push(touch(cdp, [target], [target]));
+    } else if (roll < 0.84) {
+      // A person's double tap: the second tap well after the first has opened what it opens. One
+      // gesture opens one screen at most. Taken on its own, so only its own taps are counted.
+      const target = scene.controls.length > 0 ? pick(scene.controls) : { x: width / 2, y: height / 2, name: 'the screen' };
+      const gapMs = Math.round(DOUBLE_TAP_GAP_MS.min + (DOUBLE_TAP_GAP_MS.max - DOUBLE_TAP_GAP_MS.min) * random());
+      action = `double tap ${target.name} at ${Math.round(target.x)},${Math.round(target.y)}, ${gapMs} ms apart`;
+      await Promise.all(inFlight.splice(0));
+      doubleTaps++;
+      const before = await navigationsSoFar(page);
+      await touch(cdp, [target]);
+      const firstTapAt = Date.now();
+      await new Promise((resolve) => setTimeout(resolve, gapMs));
+      // A machine too busy to send the second tap in time makes it a second gesture.
+      const inTime = Date.now() - firstTapAt <= DOUBLE_TAP_GAP_MS.surelyOneGesture;
+      await touch(cdp, [target]);
+      await nextFrames(page);
+      const opened = (await navigationsSoFar(page)) - before;
+      if (inTime && opened > 1) note('walk')(`one double tap opened ${opened} screens`);
     } else if (scene.pages > 1) {
       action = 'back';
       await page.evaluate(() => history.back()).catch(() => undefined);
@@ -240,7 +346,10 @@ test('a seeded random walk of taps, swipes, double taps and back raises no error
   await Promise.all(inFlight);
   // Let what the last actions started reach the page's error handlers.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))).catch(() => undefined);
-  testInfo.annotations.push({ type: 'random walk', description: `seed ${seed}: ${done} actions in ${Date.now() - started} ms` });
+  testInfo.annotations.push({
+    type: 'random walk',
+    description: `seed ${seed}: ${done} actions in ${Date.now() - started} ms; back or Escape on the ad ${onTheAd}, double taps ${doubleTaps} of them apart`,
+  });
   await screenshot(page, 'random-walk-end');
   expect(found, `seed ${seed}, ${done} actions`).toEqual([]);
   expect(pageErrors).toEqual([]);

@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { preloadLazyViews } from './lazy-view';
 import { AppDrawer, DrawerDivider, DrawerMenuItem } from '../config/drawer';
@@ -57,5 +58,26 @@ describe('AppDrawerView', () => {
       marginInlineStart: '15px',
       backgroundColor: 'rgba(0,0,0,0.239)',
     });
+  });
+
+  it('closes on back and keeps the page; the next back leaves the page', async () => {
+    function PageWithDrawer() {
+      const [open, setOpen] = useState(true);
+      return (
+        <ScreenThemeProvider theme={screenThemeGallery()}>
+          <p>{open ? 'drawer open' : 'drawer closed'}</p>
+          <AppDrawerView drawer={drawer} open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)} />
+        </ScreenThemeProvider>
+      );
+    }
+    const { navigator } = await renderPushedPage(() => <PageWithDrawer />);
+    await screen.findByLabelText('Navigation menu');
+
+    await act(() => navigator.maybePop());
+    expect(screen.getByText('drawer closed')).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+
+    await act(() => navigator.maybePop());
+    expect(navigator.routes).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { DrawerDivider, DrawerMenuItem, type AppDrawer, type DrawerEntry } from '../config/drawer';
 import type { ScreenConfig } from '../config/screen-config';
 import { navigationService } from '../navigation/navigation-service';
-import { useIsTopRoute, useNavigator, type NavigatorHandle } from '../toolkit/navigator';
+import { useBackHandler, useIsTopRoute, useNavigator, type NavigatorHandle } from '../toolkit/navigator';
 import { backgroundDecoration, decorationStyle } from './background-decoration';
 import { SAFE_AREA_TOP } from './safe-area';
 import { ScreenThemeProvider, useScreenTheme } from './screen-theme-context';
@@ -42,6 +42,12 @@ export function AppDrawerView({ drawer, open, onOpen, onClose }: AppDrawerViewPr
   const pageTheme = useScreenTheme();
   const theme = useMemo(() => deriveScreenTheme(pageTheme), [pageTheme]);
   const isTop = useIsTopRoute();
+  // Back closes an open drawer and keeps the page, as the phone's back button does.
+  useBackHandler(() => {
+    if (!open) return false;
+    onClose();
+    return true;
+  });
   return (
     <ScreenThemeProvider theme={theme}>
       <SwipeableDrawer

@@ -1,12 +1,19 @@
 import { debugPrint } from './debug-print';
 import type { NavigatorStack } from './navigator-stack';
 import type { SessionHistory } from './session-history';
+import type { SystemBackLayers } from './system-back';
 
 const ENTRY_MARK = 'stackNavigatorSession';
 
 interface EntryState {
   [ENTRY_MARK]: string;
   depth: number;
+}
+
+function isNavigatorEntry(state: unknown): state is EntryState {
+  if (typeof state !== 'object' || state === null) return false;
+  const entry = state as Partial<EntryState>;
+  return typeof entry[ENTRY_MARK] === 'string' && typeof entry.depth === 'number';
 }
 
 function newSessionId(): string {
@@ -20,8 +27,9 @@ function newSessionId(): string {
  * next back press still reaches the app. Pops made by code, and routes taken out from below the
  * top, step the history back to match: the entries only count routes, so any of them may go.
  *
- * Entries from earlier runs of the app (before a reload) carry another session id and are not
- * ours: reaching one means the user has gone back past the app's first route.
+ * Entries from earlier runs of the app (before a reload, or before the phone discarded the tab and
+ * restored it) carry another session id and are not ours: their pages are gone with their run, so
+ * a back press that reaches one is passed on past them, and leaves the app from its first route.
  */
 export class BrowserBackSync {
   private readonly session = newSessionId();
@@ -32,9 +40,16 @@ export class BrowserBackSync {
   private backsInProgress = 0;
   private started = false;
 
+  /**
+   * `back` is the back action a back press runs: the stack's own `maybePop` unless given. Each of
+   * `layers` (full-screen layers over the app that take the back action) has an entry above the
+   * routes' while it is up.
+   */
   constructor(
     private readonly stack: NavigatorStack,
     private readonly history: SessionHistory,
+    private readonly back: () => Promise<boolean> = () => stack.maybePop(),
+    private readonly layers?: SystemBackLayers,
   ) {}
 
   /** Starts following the stack and the back button; the returned function stops both. */
@@ -46,10 +61,12 @@ export class BrowserBackSync {
     }
     const stopListening = this.history.listen((state) => this.onPopState(state));
     const stopWatching = this.stack.subscribe(() => this.sync());
+    const stopWatchingLayers = this.layers?.subscribe(() => this.sync());
     this.sync();
     return () => {
       stopListening();
       stopWatching();
+      stopWatchingLayers?.();
     };
   }
 
@@ -58,14 +75,13 @@ export class BrowserBackSync {
   }
 
   private depthOf(state: unknown): number | undefined {
-    if (typeof state !== 'object' || state === null) return undefined;
-    const entry = state as Partial<EntryState>;
-    return entry[ENTRY_MARK] === this.session && typeof entry.depth === 'number' ? entry.depth : undefined;
+    if (!isNavigatorEntry(state)) return undefined;
+    return state[ENTRY_MARK] === this.session ? state.depth : undefined;
   }
 
   private sync(): void {
     if (this.traversing || this.backsInProgress > 0) return;
-    const target = this.stack.routes.length - 1;
+    const target = this.stack.routes.length - 1 + (this.layers?.count ?? 0);
     while (this.shownDepth < target) this.history.pushState(this.entry(++this.shownDepth));
     if (this.shownDepth > target) {
       this.traversing = true;
@@ -80,6 +96,10 @@ export class BrowserBackSync {
       // would trap them, so the next stack change rebuilds the entries instead.
       this.shownDepth = -1;
       this.traversing = false;
+      // An earlier run's entry shows nothing of its own (this run's first route is on screen):
+      // one step further, until the history has left the app's entries. Going forward onto one
+      // steps back to ours alike.
+      if (isNavigatorEntry(state)) this.history.go(-1);
       return;
     }
     const wasTraversing = this.traversing;
@@ -93,8 +113,8 @@ export class BrowserBackSync {
     }
     this.shownDepth = depth;
     this.backsInProgress++;
-    this.stack
-      .maybePop()
+    this
+      .back()
       .catch((error: unknown) => debugPrint(error))
       .finally(() => {
         this.backsInProgress--;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { DOUBLE_TAP_SLOP_PX, ENTRY_TAP_HOLD_MS } from './entry-tap-guard';
 import { HolderProvider, useHolder } from './holder-react';
 import {
   PageRoute,
@@ -15,6 +16,7 @@ import {
 } from './navigator';
 import { MemorySessionHistory, type SessionHistory } from './session-history';
 import { StateHolder } from './state-holder';
+import { takeSystemBack } from './system-back';
 
 class PageHolder extends StateHolder<number> {
   constructor() {
@@ -201,6 +203,49 @@ describe('StackNavigator', () => {
     expect(screen.getByText('no page /missing')).toBeVisible();
   });
 
+  it('takes no second tap where a tap pushed a page, until the page has come in; a later push holds again', () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = mount();
+      const shields = () => [...document.querySelectorAll<HTMLElement>('[data-tap-shield]')];
+      const tapThenPush = (x: number, route: string) =>
+        act(() => {
+          document.body.dispatchEvent(new MouseEvent('pointerup', { bubbles: true, clientX: x, clientY: 300 }));
+          void nav.pushNamed(route);
+        });
+
+      tapThenPush(100, '/gallery');
+      expect(shields().map((shield) => shield.style.left)).toEqual([`${100 - DOUBLE_TAP_SLOP_PX}px`]);
+      act(() => {
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersByTime(ENTRY_TAP_HOLD_MS - 100);
+      });
+      tapThenPush(250, '/panel');
+      act(() => {
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersByTime(ENTRY_TAP_HOLD_MS - 1);
+      });
+      // The first push's hold would be over by now; the second's is not, and is at its own tap.
+      expect(shields().map((shield) => shield.style.left)).toEqual([`${250 - DOUBLE_TAP_SLOP_PX}px`]);
+      act(() => {
+        vi.advanceTimersByTime(ENTRY_TAP_HOLD_MS);
+      });
+      expect(shields()).toHaveLength(0);
+
+      // Going back opens no new page, and a push by code, long after any tap, holds nothing.
+      act(() => {
+        nav.pop();
+      });
+      act(() => {
+        vi.advanceTimersByTime(2_000);
+        void nav.pushNamed('/panel');
+      });
+      expect(shields()).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves the page below a route that is not opaque visible, though not interactive', () => {
     const { nav } = mount();
     act(() => {
@@ -270,6 +315,82 @@ describe('StackNavigator and the back button', () => {
     expect(history.index).toBe(1);
     expect(nav.routes).toHaveLength(2);
     expect(log.slice(1)).toEqual(['push /gallery over /home', 'push /panel over /gallery', 'pop /panel back to /gallery']);
+  });
+
+  it('passes over the entries of an earlier run (a reload at depth 2): one back leaves the app from its first route', async () => {
+    const earlier = (depth: number) => ({ stackNavigatorSession: 'earlier-run', depth });
+    const history = new MemorySessionHistory();
+    history.entries = ['the page before the app', earlier(0), earlier(1), earlier(2)];
+    history.index = 3;
+    const { nav, log } = mount({ history });
+
+    await back(history);
+    expect(history.index).toBe(0);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(log).toEqual(['push /home over -']);
+  });
+
+  it('steps back from an earlier run\'s entry that forward reached, to the route on screen', async () => {
+    const history = new MemorySessionHistory();
+    history.entries = [{ stackNavigatorSession: 'earlier-run', depth: 0 }, { stackNavigatorSession: 'earlier-run', depth: 1 }];
+    const { nav } = mount({ history });
+    act(() => {
+      history.go(1);
+      history.settle();
+    });
+    await drain();
+    expect(history.index).toBe(0);
+
+    // The next push is the app's own again: one entry above the first, and back pops it.
+    act(() => {
+      void nav.pushNamed('/gallery');
+    });
+    expect(history.entries).toHaveLength(2);
+    await back(history);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('gives the back action to a full-screen layer over the app first, from the back button and from Escape', async () => {
+    const history = new MemorySessionHistory();
+    const { nav } = mount({ history });
+    act(() => {
+      void nav.pushNamed('/gallery');
+    });
+    const taken: string[] = [];
+    const release = takeSystemBack(() => taken.push('layer'));
+    try {
+      // The layer has an entry of its own above the pages', kept while it is up.
+      expect(history.index).toBe(2);
+      await back(history);
+      act(() => {
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+      });
+      await drain();
+      expect(taken).toEqual(['layer', 'layer']);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/gallery']);
+      expect(history.index).toBe(2);
+    } finally {
+      release();
+    }
+    act(() => history.settle());
+    await drain();
+    expect(history.index).toBe(1);
+    await back(history);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('keeps a layer over the first page in the app on back, rather than leaving it', async () => {
+    const history = new MemorySessionHistory();
+    mount({ history });
+    const taken: string[] = [];
+    const release = takeSystemBack(() => taken.push('layer'));
+    try {
+      await back(history);
+      expect(taken).toEqual(['layer']);
+      expect(history.index).toBe(1);
+    } finally {
+      release();
+    }
   });
 
   it('listens to the window history by default', async () => {

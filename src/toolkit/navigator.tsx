@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { BrowserBackSync } from './browser-back-sync';
 import { debugPrint } from './debug-print';
+import { doubleTapArea, holdTapsDuringEntry } from './entry-tap-guard';
 import { listenForEscapeAsBack } from './escape-key-back';
 import {
   NavigatorStack,
@@ -27,9 +28,11 @@ import {
 import { usePageFocus } from './page-focus';
 import { PageRoute, type BackHandler } from './page-route';
 import { browserSessionHistory, type SessionHistory } from './session-history';
+import { handSystemBackToLayer, systemBackLayers } from './system-back';
 
 export { PageRoute, type BackHandler, type PageRouteOptions } from './page-route';
 export { focusTitle } from './page-focus';
+export { ENTRY_TAP_HOLD_MS, doubleTapArea, holdTapsDuringEntry, useTapsHeldDuringEntry, type ScreenArea } from './entry-tap-guard';
 export type { NavigatorHandle, NavigatorObserver, RouteTable, UnknownRouteFactory } from './navigator-stack';
 
 /** Reaches a navigator from outside its tree, once it is mounted. */
@@ -114,10 +117,16 @@ export function StackNavigator({
     return () => navigatorKey?.detach(stack);
   }, [navigatorKey, stack]);
 
+  // The back button's navigator takes the system back action, after a full-screen layer drawn
+  // over the app (an ad), which closes on back as it would on a phone.
+  const systemBack = useMemo(
+    () => () => (handSystemBackToLayer() ? Promise.resolve(true) : stack.maybePop()),
+    [stack],
+  );
   // Kept in a ref, not a memo: a second sync over the same history would take its entries over.
   const backSync = useRef<{ history: SessionHistory | null; sync: BrowserBackSync | null } | null>(null);
   if (backSync.current?.history !== history) {
-    backSync.current = { history, sync: history ? new BrowserBackSync(stack, history) : null };
+    backSync.current = { history, sync: history ? new BrowserBackSync(stack, history, systemBack, systemBackLayers) : null };
   }
   const sync = backSync.current.sync;
   useEffect(() => sync?.attach(), [sync]);
@@ -126,13 +135,15 @@ export function StackNavigator({
   useEffect(() => {
     if (!takesBackKey) return undefined;
     return listenForEscapeAsBack(document, () => {
-      stack.maybePop().catch((error: unknown) => debugPrint(error));
+      systemBack().catch((error: unknown) => debugPrint(error));
     });
-  }, [takesBackKey, stack]);
+  }, [takesBackKey, systemBack]);
 
   // Read when a page fails, so a new slot object on every render does not rebuild the pages.
   const pageErrorSlot = useRef(pageError);
   pageErrorSlot.current = pageError;
+
+  useTapsHeldOnPush(stack);
 
   const getRoutes = () => stack.routes;
   const stackRoutes = useSyncExternalStore(stack.subscribe, getRoutes, getRoutes);
@@ -147,13 +158,48 @@ export function StackNavigator({
             route={route}
             isTop={index === stackRoutes.length - 1}
             isVisible={index >= lastOpaque}
-            focusOnArrival={index > 0}
+            pushed={index > 0}
             errorSlot={pageErrorSlot}
           />
         ))}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** A push this soon after a tap is that tap's doing (the navigation may have waited for code). */
+const OPENING_TAP_MS = 1000;
+
+/**
+ * A page pushed by a tap takes no second tap of that gesture: where the tap was, nothing takes a
+ * tap until the page's entry is over (its first frame, and a double tap's time after it), so a
+ * double tap does not go on to act on whatever the new page put under the finger. Held from the
+ * push itself, before the page is drawn, so a second tap meanwhile does not reach the page being
+ * left either. The rest of the page takes taps at once. A later push holds again for its own tap.
+ */
+function useTapsHeldOnPush(stack: NavigatorStack): void {
+  useEffect(() => {
+    let routes = stack.routes;
+    let lastTap: { x: number; y: number; at: number } | undefined;
+    let endHold: (() => void) | undefined;
+    const onPointerUp = (event: PointerEvent) => {
+      lastTap = { x: event.clientX, y: event.clientY, at: performance.now() };
+    };
+    document.addEventListener('pointerup', onPointerUp, true);
+    const stopWatching = stack.subscribe(() => {
+      const pushed = !routes.includes(stack.top);
+      routes = stack.routes;
+      if (!pushed || !lastTap || performance.now() - lastTap.at > OPENING_TAP_MS) return;
+      endHold?.();
+      endHold = holdTapsDuringEntry(doubleTapArea(lastTap.x, lastTap.y));
+      lastTap = undefined;
+    });
+    return () => {
+      document.removeEventListener('pointerup', onPointerUp, true);
+      stopWatching();
+      endHold?.();
+    };
+  }, [stack]);
 }
 
 function findLastOpaque(routes: readonly PageRoute[]): number {
@@ -174,15 +220,15 @@ interface PageProps {
   route: PageRoute;
   isTop: boolean;
   isVisible: boolean;
-  /** Whether the page takes focus when it is first on top: every page but the first one. */
-  focusOnArrival: boolean;
+  /** Pushed over another page (every page but the navigator's first): it takes focus when it is first on top. */
+  pushed: boolean;
   errorSlot: RefObject<PageErrorSlot | undefined>;
 }
 
-const Page = memo(function Page({ route, isTop, isVisible, focusOnArrival, errorSlot }: PageProps) {
+const Page = memo(function Page({ route, isTop, isVisible, pushed, errorSlot }: PageProps) {
   const place = useMemo(() => ({ route, isTop }), [route, isTop]);
   const element = useRef<HTMLElement>(null);
-  const onFocus = usePageFocus(element, isTop, focusOnArrival);
+  const onFocus = usePageFocus(element, isTop, pushed);
   return (
     <PageContext.Provider value={place}>
       {/* The top page is the screen's main content; the pages below it are out of reach. A

@@ -4,6 +4,7 @@ import { AdView } from './ad-view';
 import { corvaneNativeAdFactory, corvaneNativeAdFactoryId } from './corvane-native-ad-factory';
 import { createBrowserMobileAds } from './mobile-ads-service';
 import { TestAdSdk, testAdapterName } from './test-ad-sdk';
+import { handSystemBackToLayer } from '../../toolkit/system-back';
 import type { AdTestSettings, InterstitialAd } from './types';
 import { bannerAdSize, emptyAdRequest } from './types';
 
@@ -106,6 +107,25 @@ describe('TestAdSdk interstitial', () => {
     expect(opener).toHaveFocus();
     app.remove();
     alreadyInert.remove();
+  });
+
+  it('takes the system back action while it shows, and closes as Close does; then back goes to the app again', async () => {
+    const { ad, events } = await loadInterstitial();
+    expect(handSystemBackToLayer()).toBe(false);
+    await act(() => ad!.show());
+    act(() => {
+      expect(handSystemBackToLayer()).toBe(true);
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(events).toEqual(['showed', 'impression', 'dismissed']);
+    expect(handSystemBackToLayer()).toBe(false);
+
+    // Disposed while it shows: taken away without a dismissal, and back goes to the app.
+    const disposed = await loadInterstitial();
+    await act(() => disposed.ad!.show());
+    act(() => disposed.ad!.dispose());
+    expect(handSystemBackToLayer()).toBe(false);
+    expect(disposed.events).toEqual(['showed', 'impression']);
   });
 
   it('reports a failed show when told to, and for a second show of the same ad', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { FOCUS_RING_CLASS, TOUCH_TARGET_CLASS } from '../../toolkit/accessible-controls';
+import { takeSystemBack } from '../../toolkit/system-back';
 import { closeAppService } from '../close-app/close-app-service';
 import { adBadgeStyle } from './ad-badge-style';
 import { AdLoadState, useAdLoadStatus } from './ad-load-state';
@@ -146,7 +147,9 @@ function TestBannerView({ ad }: { ad: TestBannerAd }) {
 class TestInterstitialAd extends TestAd implements InterstitialAd {
   fullScreenCallbacks: FullScreenContentCallbacks | undefined;
   private shown = false;
-  private layer: { root: Root; container: HTMLElement; returnFocusTo: Element | null; madeInert: Element[] } | undefined;
+  private layer:
+    | { root: Root; container: HTMLElement; returnFocusTo: Element | null; madeInert: Element[]; releaseBack: () => void }
+    | undefined;
 
   constructor(adUnitId: string, private readonly sdk: TestAdSdk) {
     super(adUnitId, 'InterstitialAd');
@@ -171,7 +174,10 @@ class TestInterstitialAd extends TestAd implements InterstitialAd {
     // while it shows; it goes back where it was when the ad leaves.
     const madeInert = [...document.body.children].filter((element) => element !== container && !element.hasAttribute('inert'));
     for (const element of madeInert) element.setAttribute('inert', '');
-    this.layer = { root, container, returnFocusTo: document.activeElement, madeInert };
+    // On a phone the ad is a screen of its own, and back closes it as "Close" does: the page
+    // under it is not the back button's while it shows.
+    const releaseBack = takeSystemBack(() => this.close());
+    this.layer = { root, container, returnFocusTo: document.activeElement, madeInert, releaseBack };
     root.render(<InterstitialLayer ad={this} onClose={() => this.close()} />);
   }
 
@@ -183,8 +189,9 @@ class TestInterstitialAd extends TestAd implements InterstitialAd {
 
   private removeLayer(): boolean {
     if (!this.layer) return false;
-    const { root, container, returnFocusTo, madeInert } = this.layer;
+    const { root, container, returnFocusTo, madeInert, releaseBack } = this.layer;
     this.layer = undefined;
+    releaseBack();
     root.unmount();
     container.remove();
     for (const element of madeInert) element.removeAttribute('inert');
