@@ -14,6 +14,10 @@ const GALLERY_1 = '/photogallery_1617359925_4c12d155df';
 let unregister: () => void;
 // The screens are drawn and looked at in the same breath, as after the app's idle-time preload.
 beforeAll(preloadLazyViews);
+// The About page's body comes through React.lazy, which preloadLazyViews does not reach: its
+// module graph is imported once here, so the test still draws it through the lazy wrapper but
+// does not wait for a first import of that graph.
+beforeAll(() => import('./about/about-page'));
 beforeEach(() => {
   resetShellTestState();
   unregister = registerScreenBuilders();
