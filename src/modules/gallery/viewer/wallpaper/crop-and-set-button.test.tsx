@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetImage } from '../../../../config/asset-image';
 import { Picture } from '../../../../config/picture';
@@ -52,8 +52,11 @@ describe('CropAndSetButton', () => {
     await act(async () => {
       render(<StackNavigator routes={routes} initialRoute="/" history={null} />);
     });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Set as wallpaper' })));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' })));
+    // Each button is looked for where it stands: a role query names every button it passes, and
+    // jsdom's styles make each name costly.
+    const setAsWallpaper = () => within(screen.getByTestId('viewer-actions')).getByRole('button', { name: 'Set as wallpaper' });
+    await act(async () => fireEvent.click(setAsWallpaper()));
+    await act(async () => fireEvent.click(within(screen.getByTestId('crop-screen')).getByRole('button', { name: 'Crop and set as wallpaper' })));
 
     expect(await screen.findByText(wallpaperOtherErrorMessage)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'Preparing the wallpaper' })).not.toBeInTheDocument();
@@ -63,7 +66,7 @@ describe('CropAndSetButton', () => {
     expect(screen.queryByRole('dialog', { name: 'Set wallpaper' })).not.toBeInTheDocument();
 
     // The flow can start again from the same picture.
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Set as wallpaper' })));
+    await act(async () => fireEvent.click(setAsWallpaper()));
     expect(screen.getByTestId('crop-editor')).toBeInTheDocument();
   });
 });
