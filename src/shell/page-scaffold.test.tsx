@@ -6,12 +6,18 @@ import { navigationService } from '../navigation/navigation-service';
 import { PageScaffold } from './page-scaffold';
 import { useScreenTheme } from './screen-theme-context';
 import { screenThemeGallery } from '../config/theme/app-theme';
-import { renderPushedPage, resetShellTestState, screenRecord, testBackground, testConfiguration } from './testing/page-fixture';
+import { drawOnceBeforeTests, renderPushedPage, resetShellTestState, screenRecord, testBackground, testConfiguration } from './testing/page-fixture';
 import { AppBarSettings, type AppTheme } from '../config/theme/theme-settings';
 
 // The views' code is loaded once before the tests, not inside the first one: a busy machine can
 // stretch a module graph's import past a test's limit.
 beforeAll(preloadLazyViews);
+beforeAll(() =>
+  drawOnceBeforeTests(() => {
+    resetShellTestState();
+    return renderPushedPage(() => <PageScaffold config={screenRecord({ navigationType: 'drawer' })} body={<Body />} />);
+  }),
+);
 beforeEach(() => {
   resetShellTestState();
 });

@@ -4,11 +4,17 @@ import { preloadLazyViews } from '../../shell/lazy-view';
 import type { DashboardConfig } from '../../config/screen-config';
 import { MAIN_DASHBOARD_ROUTE } from '../../config/generated/screen-records';
 import { DashboardScaffold } from './dashboard-scaffold';
-import { renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
+import { drawOnceBeforeTests, renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
 
 // The views' code is loaded once before the tests, not inside the first one: a busy machine can
 // stretch a module graph's import past a test's limit.
 beforeAll(preloadLazyViews);
+beforeAll(() =>
+  drawOnceBeforeTests(() => {
+    resetShellTestState();
+    return renderPushedPage(() => <DashboardScaffold config={mainDashboard()} />);
+  }),
+);
 beforeEach(() => {
   resetShellTestState();
 });
