@@ -28,11 +28,13 @@ describe('DashboardScaffold', () => {
     await renderPushedPage(() => <DashboardScaffold config={mainDashboard()} />);
     const page = screen.getByTestId('page-background');
     expect(within(page).getAllByRole('banner')).toHaveLength(1);
-    expect(within(screen.getByTestId('collapsing-app-bar')).getByRole('heading', { name: 'Tarnwick Skin' })).toBeInTheDocument();
+    const bar = within(screen.getByTestId('collapsing-app-bar'));
+    expect(bar.getByRole('heading', { name: 'Tarnwick Skin' })).toBeInTheDocument();
     expect([...page.children].map((child) => child.getAttribute('data-testid')).slice(0, 2)).toEqual(['page-body', 'page-bottom-area']);
-    // A dashboard record has the navigation type "none": no drawer and no leading control.
-    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    // A dashboard record has the navigation type "none": no drawer and no leading control. Both
+    // would lead the one app bar; naming only its buttons spares naming every card of the grid.
+    expect(bar.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    expect(bar.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('gives the collapsing bar the search state it provides: a query there switches to the results', async () => {
