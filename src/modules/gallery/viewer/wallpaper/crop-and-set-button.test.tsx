@@ -42,13 +42,18 @@ function setUpServices() {
 
 const viewerRoutes = () =>
   new Map([['/', () => <PictureViewerScreen index={0} pictures={pictures} gallery={screenRecord({ pictures: new PictureList(pictures) })} />]]);
+// A role query names every button it passes, and jsdom's styles make each name costly: each
+// button is looked for in the part of the viewer where it stands.
+const setAsWallpaper = () => within(screen.getByTestId('viewer-actions')).getByRole('button', { name: 'Set as wallpaper' });
 
+// The viewer and its crop screen, drawn once before the test.
 beforeAll(() =>
   drawOnceBeforeTests(async () => {
     setUpServices();
     await act(async () => {
       render(<StackNavigator routes={viewerRoutes()} initialRoute="/" history={null} />);
     });
+    await act(async () => fireEvent.click(setAsWallpaper()));
   }),
 );
 beforeEach(setUpServices);
@@ -64,9 +69,6 @@ describe('CropAndSetButton', () => {
     await act(async () => {
       render(<StackNavigator routes={viewerRoutes()} initialRoute="/" history={null} />);
     });
-    // Each button is looked for where it stands: a role query names every button it passes, and
-    // jsdom's styles make each name costly.
-    const setAsWallpaper = () => within(screen.getByTestId('viewer-actions')).getByRole('button', { name: 'Set as wallpaper' });
     await act(async () => fireEvent.click(setAsWallpaper()));
     await act(async () => fireEvent.click(within(screen.getByTestId('crop-screen')).getByRole('button', { name: 'Crop and set as wallpaper' })));
 
