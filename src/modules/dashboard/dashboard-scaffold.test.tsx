@@ -42,7 +42,7 @@ describe('DashboardScaffold', () => {
     const layer = (name: string) => document.querySelector(`[data-cross-fade="${name}"]`)!;
     expect(layer('first')).toHaveAttribute('data-shown', 'true');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(within(screen.getByTestId('collapsing-app-bar')).getByRole('button', { name: 'Search' }));
     fireEvent.change(await screen.findByRole('textbox', { name: 'Search' }), { target: { value: 'gallery' } });
     await waitFor(() => expect(layer('second')).toHaveAttribute('data-shown', 'true'));
     expect(await within(layer('second') as HTMLElement).findAllByText(/Tarnwick Skin\d? ?\d?/)).not.toHaveLength(0);
