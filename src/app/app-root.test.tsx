@@ -12,7 +12,7 @@ import { FakePreferencesStore } from '../platform/preferences/fake-preferences';
 import { preferencesStore } from '../platform/preferences/preferences-store';
 import { lazyView, preloadLazyViews } from '../shell/lazy-view';
 import { PAGE_ERROR_MESSAGE } from '../shell/page-error-view';
-import { resetShellTestState, testConfiguration } from '../shell/testing/page-fixture';
+import { drawOnceBeforeTests, resetShellTestState, testConfiguration } from '../shell/testing/page-fixture';
 import { reportZoneError } from '../telemetry/crash-reporting';
 import { AppErrorBoundary } from './app-error-boundary';
 import { APP_ERROR_MESSAGE } from './app-error-view';
@@ -68,16 +68,42 @@ describe('an error while a page is built', () => {
   let crash: FakeCrashReports;
   let undo: Array<() => void>;
 
-  beforeAll(preloadLazyViews);
-  beforeEach(() => {
-    // React prints each error that a boundary took over; the reports are what is looked at here.
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  /** The services as start-up leaves them, with the licence agreement accepted long ago. */
+  function setUpServices() {
     resetShellTestState();
     // The root view attaches the package settings itself.
     ConfigHolder.resetForTest();
     crash = new FakeCrashReports();
     crashReportsService.use(crash);
     preferencesStore.use(new FakePreferencesStore({ [LICENSE_AGREEMENT_ACCEPTED]: true }));
+  }
+
+  /** The app as main() draws it. */
+  function renderAppRoot(configuration: AppConfiguration = testConfiguration()) {
+    render(
+      <AppErrorBoundary theme={configuration.theme}>
+        <AppRoot config={configuration} />
+      </AppErrorBoundary>,
+    );
+  }
+
+  beforeAll(preloadLazyViews);
+  beforeAll(() =>
+    drawOnceBeforeTests(async () => {
+      setUpServices();
+      const unregister = registerScreenBuilders();
+      try {
+        renderAppRoot();
+        await screen.findByRole('button', { name: 'Cover' });
+      } finally {
+        unregister();
+      }
+    }),
+  );
+  beforeEach(() => {
+    // React prints each error that a boundary took over; the reports are what is looked at here.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setUpServices();
     undo = [registerScreenBuilders(), installGuardedZone(reportZoneError)];
   });
   afterEach(() => {
@@ -85,17 +111,12 @@ describe('an error while a page is built', () => {
     vi.restoreAllMocks();
   });
 
-  /** The app as main() draws it, with `build` building the page of the dashboard `failing`. */
+  /** The app, with `build` building the page of the dashboard `failing`. */
   function renderApp(failing: string, build: () => ReactNode) {
     undo.push(
       setScreenBuilder('dashboard', (module) => (module.screenConfig.route === failing ? build() : buildDashboardScreen(module))),
     );
-    const configuration = testConfiguration();
-    render(
-      <AppErrorBoundary theme={configuration.theme}>
-        <AppRoot config={configuration} />
-      </AppErrorBoundary>,
-    );
+    renderAppRoot();
   }
 
   const pageOf = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`);
@@ -132,12 +153,7 @@ describe('an error while a page is built', () => {
   });
 
   it('an error outside every page shows the app error view in place of a blank page, reported once', async () => {
-    const configuration = testConfiguration();
-    render(
-      <AppErrorBoundary theme={configuration.theme}>
-        <AppRoot config={{ ...configuration, initialRoute: '/no-such-route' }} />
-      </AppErrorBoundary>,
-    );
+    renderAppRoot({ ...testConfiguration(), initialRoute: '/no-such-route' });
     expect(await screen.findByText(APP_ERROR_MESSAGE)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
     await act(async () => {});

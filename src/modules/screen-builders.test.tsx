@@ -5,7 +5,7 @@ import { AppConfigurationProvider } from '../config/app-configuration-context';
 import { AboutConfig, DashboardConfig, PhotoGalleryConfig } from '../config/screen-config';
 import { AboutModule, PhotoGalleryModule, type ScreenModule } from '../config/screen-module';
 import { preloadLazyViews } from '../shell/lazy-view';
-import { resetShellTestState, screenRecord, testConfiguration } from '../shell/testing/page-fixture';
+import { drawOnceBeforeTests, resetShellTestState, screenRecord, testConfiguration } from '../shell/testing/page-fixture';
 import { createNavigatorKey, StackNavigator } from '../toolkit/navigator';
 import { buildAboutScreen, registerScreenBuilders, screenRecordFor } from './screen-builders';
 
@@ -14,6 +14,21 @@ const GALLERY_1 = '/photogallery_1617359925_4c12d155df';
 let unregister: () => void;
 // The screens are drawn and looked at in the same breath, as after the app's idle-time preload.
 beforeAll(preloadLazyViews);
+// Drawn once before the tests, the About page also brings in its body's code, which comes
+// through React.lazy and so not through preloadLazyViews; the test still draws it through the
+// lazy wrapper.
+beforeAll(() =>
+  drawOnceBeforeTests(async () => {
+    resetShellTestState();
+    const unregisterForDrawing = registerScreenBuilders();
+    try {
+      renderRoute(byRoute('/about'));
+      await screen.findByText('VERSION 2.15.4 / 1.0.0');
+    } finally {
+      unregisterForDrawing();
+    }
+  }),
+);
 beforeEach(() => {
   resetShellTestState();
   unregister = registerScreenBuilders();

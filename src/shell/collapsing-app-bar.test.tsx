@@ -12,7 +12,7 @@ import {
   type CollapsingAppBarProps,
 } from './collapsing-app-bar';
 import { HeaderBackground } from './header-background';
-import { renderPushedPage, resetShellTestState } from './testing/page-fixture';
+import { drawOnceBeforeTests, renderPushedPage, resetShellTestState } from './testing/page-fixture';
 
 // The views' code is loaded once before the tests, not inside the first one: a busy machine can
 // stretch a module graph's import past a test's limit.
@@ -65,6 +65,13 @@ describe('CollapsingAppBar', () => {
     ));
     return bloc;
   }
+
+  beforeAll(() =>
+    drawOnceBeforeTests(() => {
+      resetShellTestState();
+      return renderBar({ title: 'Dashboard' });
+    }),
+  );
 
   it('marks its background layer as the header only when it has no title', async () => {
     await renderBar({ title: 'Dashboard' });

@@ -6,12 +6,18 @@ import { navigationService } from '../navigation/navigation-service';
 import { PageScaffold } from './page-scaffold';
 import { useScreenTheme } from './screen-theme-context';
 import { screenThemeGallery } from '../config/theme/app-theme';
-import { renderPushedPage, resetShellTestState, screenRecord, testBackground, testConfiguration } from './testing/page-fixture';
+import { drawOnceBeforeTests, renderPushedPage, resetShellTestState, screenRecord, testBackground, testConfiguration } from './testing/page-fixture';
 import { AppBarSettings, type AppTheme } from '../config/theme/theme-settings';
 
 // The views' code is loaded once before the tests, not inside the first one: a busy machine can
 // stretch a module graph's import past a test's limit.
 beforeAll(preloadLazyViews);
+beforeAll(() =>
+  drawOnceBeforeTests(() => {
+    resetShellTestState();
+    return renderPushedPage(() => <PageScaffold config={screenRecord({ navigationType: 'drawer' })} body={<Body />} />);
+  }),
+);
 beforeEach(() => {
   resetShellTestState();
 });
@@ -31,8 +37,11 @@ describe('PageScaffold', () => {
   ])('navigationType "$navigationType": drawer $drawer, leading control $leading', async ({ navigationType, drawer, leading }) => {
     await renderPushedPage(() => <PageScaffold config={screenRecord({ navigationType })} body={<Body />} />);
 
-    const menuButton = screen.queryByRole('button', { name: 'Open navigation menu' });
-    const backButton = screen.queryByRole('button', { name: 'Back' });
+    // The leading control leads the page's app bar; naming only its buttons spares naming each
+    // entry of the closed drawer.
+    const bar = within(screen.getByRole('banner'));
+    const menuButton = bar.queryByRole('button', { name: 'Open navigation menu' });
+    const backButton = bar.queryByRole('button', { name: 'Back' });
     expect(menuButton !== null).toBe(drawer);
     expect(menuButton !== null || backButton !== null).toBe(leading);
     if (drawer) expect(backButton).toBeNull();
@@ -142,7 +151,7 @@ describe('PageScaffold', () => {
       return Promise.resolve(undefined);
     });
 
-    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Open navigation menu' }));
     const menu = await screen.findByLabelText('Navigation menu');
     fireEvent.click(within(menu).getByText('Tarnwick Skin 1'));
 

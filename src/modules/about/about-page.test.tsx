@@ -6,7 +6,7 @@ import type { AboutConfig } from '../../config/screen-config';
 import { testAboutConfig } from '../../config/testing/test-about-config';
 import { FakeUrlLauncher } from '../../platform/url-launcher/fake-url-launcher';
 import { urlLauncherService } from '../../platform/url-launcher/url-launcher-service';
-import { renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
+import { drawOnceBeforeTests, renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
 import { AboutPage, DEVELOPER_PAGE_LABEL } from './about-page';
 import { openExternalUrl } from './open-external-url';
 import { ScrollController } from './scroll-controller';
@@ -15,6 +15,12 @@ let launcher: FakeUrlLauncher;
 // The views' code is loaded once before the tests, not inside the first one: a busy machine can
 // stretch a module graph's import past a test's limit.
 beforeAll(preloadLazyViews);
+beforeAll(() =>
+  drawOnceBeforeTests(() => {
+    resetShellTestState();
+    return renderPushedPage(() => <AboutPage config={appAbout()} scrollController={new ScrollController()} />);
+  }),
+);
 beforeEach(() => {
   resetShellTestState();
   launcher = new FakeUrlLauncher();

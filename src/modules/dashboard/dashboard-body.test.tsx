@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { preloadLazyViews } from '../../shell/lazy-view';
 import { CloseSearchBar, OpenSearchBar } from '../../shell/search/search-bar-bloc';
 import { SearchResultsError, SearchResultsIdle, SearchResultsReady } from '../../shell/search/search-results-cubit';
-import { resetShellTestState } from '../../shell/testing/page-fixture';
+import { drawOnceBeforeTests, resetShellTestState } from '../../shell/testing/page-fixture';
 import { AnimationController } from './animation-controller';
 import { dashboardRecord, renderDashboardBody } from './testing/dashboard-fixture';
 
@@ -13,6 +13,13 @@ const START = '/dashboard_1626187116_feb20ca50d';
 // The views' code is loaded once before the tests, not inside the first one: a busy machine can
 // stretch a module graph's import past a test's limit.
 beforeAll(preloadLazyViews);
+beforeAll(() =>
+  drawOnceBeforeTests(async () => {
+    resetShellTestState();
+    await renderDashboardBody(dashboardRecord(START));
+    await renderDashboardBody(dashboardRecord(MAIN));
+  }),
+);
 beforeEach(() => {
   vi.useFakeTimers();
   resetShellTestState();

@@ -6,7 +6,7 @@ import { CardShape, DashboardCard, IconStyle, Spacing, TextStyleSpec, type Scree
 import { navigationService } from '../../navigation/navigation-service';
 import { ScreenThemeProvider } from '../../shell/screen-theme-context';
 import { appTheme } from '../../config/theme/app-theme';
-import { renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
+import { drawOnceBeforeTests, renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
 import { cardLabel } from './card-label';
 import { DashboardCardView, ScreenLinkCardView } from './dashboard-card';
 
@@ -37,6 +37,12 @@ function card(init: Partial<ConstructorParameters<typeof DashboardCard>[0]> = {}
 // The views' code is loaded once before the tests, not inside the first one: a busy machine can
 // stretch a module graph's import past a test's limit.
 beforeAll(preloadLazyViews);
+beforeAll(() =>
+  drawOnceBeforeTests(() => {
+    resetShellTestState();
+    return renderPushedPage(() => <ScreenLinkCardView card={moduleItem(GALLERY_1, MAIN)} />);
+  }),
+);
 beforeEach(() => {
   resetShellTestState();
 });

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BannerSlot } from '../../ads/banner-slot';
 import { AppConfigurationProvider } from '../../config/app-configuration-context';
@@ -73,4 +73,21 @@ export async function renderPushedPage(page: () => ReactNode, routes: Record<str
     void navigator.pushNamed('/page');
   });
   return { navigator };
+}
+
+/**
+ * For a file's `beforeAll`: `draw` draws what the file's tests draw, once, and it is taken away
+ * again. A file's first drawing of a page costs several times the next ones (each MUI component
+ * inserts its styles, which jsdom parses, and most of the code runs for the first time), and on a
+ * busy machine that alone can pass a test's limit; paid here, each test times its own work only.
+ * The services and storage are left as fresh as before any test.
+ */
+export async function drawOnceBeforeTests(draw: () => Promise<unknown> | void): Promise<void> {
+  try {
+    await draw();
+  } finally {
+    cleanup();
+    resetServiceSlots();
+    localStorage.clear();
+  }
 }

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AssetImage } from '../../../../config/asset-image';
 import { Picture } from '../../../../config/picture';
 import { PictureList } from '../../../../config/screen-config';
@@ -13,7 +13,7 @@ import { FakeDeviceInfo } from '../../../../platform/device-info/fake-device-inf
 import { fileSystemService } from '../../../../platform/files/file-system-service';
 import { MemoryFileSystem } from '../../../../platform/files/memory-file-system';
 import { resetServiceSlots } from '../../../../platform/service-slot';
-import { screenRecord } from '../../../../shell/testing/page-fixture';
+import { drawOnceBeforeTests, screenRecord } from '../../../../shell/testing/page-fixture';
 import { resetDebugPrint, setDebugPrint } from '../../../../toolkit/debug-print';
 import { StackNavigator } from '../../../../toolkit/navigator';
 import { PictureViewerScreen } from '../picture-viewer-screen';
@@ -27,7 +27,7 @@ let files: MemoryFileSystem;
 let cropper: FakeImageCropper;
 let printed: unknown[];
 
-beforeEach(() => {
+function setUpServices() {
   assetBundleService.use(new FakeAssetBundle({ [pictures[0].image.path]: undecodable }));
   files = new MemoryFileSystem();
   fileSystemService.use(files);
@@ -38,7 +38,25 @@ beforeEach(() => {
   setDebugPrint((message) => printed.push(message));
   URL.createObjectURL ??= () => 'blob:picture';
   URL.revokeObjectURL ??= () => undefined;
-});
+}
+
+const viewerRoutes = () =>
+  new Map([['/', () => <PictureViewerScreen index={0} pictures={pictures} gallery={screenRecord({ pictures: new PictureList(pictures) })} />]]);
+// A role query names every button it passes, and jsdom's styles make each name costly: each
+// button is looked for in the part of the viewer where it stands.
+const setAsWallpaper = () => within(screen.getByTestId('viewer-actions')).getByRole('button', { name: 'Set as wallpaper' });
+
+// The viewer and its crop screen, drawn once before the test.
+beforeAll(() =>
+  drawOnceBeforeTests(async () => {
+    setUpServices();
+    await act(async () => {
+      render(<StackNavigator routes={viewerRoutes()} initialRoute="/" history={null} />);
+    });
+    await act(async () => fireEvent.click(setAsWallpaper()));
+  }),
+);
+beforeEach(setUpServices);
 
 afterEach(() => {
   resetServiceSlots();
@@ -48,12 +66,11 @@ afterEach(() => {
 describe('CropAndSetButton', () => {
   it('ends the progress and tells the user once when the picture cannot be cut, instead of failing uncaught', async () => {
     cropper.answerWith(new CropFailedError('The source image could not be decoded.'));
-    const routes = new Map([['/', () => <PictureViewerScreen index={0} pictures={pictures} gallery={screenRecord({ pictures: new PictureList(pictures) })} />]]);
     await act(async () => {
-      render(<StackNavigator routes={routes} initialRoute="/" history={null} />);
+      render(<StackNavigator routes={viewerRoutes()} initialRoute="/" history={null} />);
     });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Set as wallpaper' })));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' })));
+    await act(async () => fireEvent.click(setAsWallpaper()));
+    await act(async () => fireEvent.click(within(screen.getByTestId('crop-screen')).getByRole('button', { name: 'Crop and set as wallpaper' })));
 
     expect(await screen.findByText(wallpaperOtherErrorMessage)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'Preparing the wallpaper' })).not.toBeInTheDocument();
@@ -63,7 +80,7 @@ describe('CropAndSetButton', () => {
     expect(screen.queryByRole('dialog', { name: 'Set wallpaper' })).not.toBeInTheDocument();
 
     // The flow can start again from the same picture.
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Set as wallpaper' })));
+    await act(async () => fireEvent.click(setAsWallpaper()));
     expect(screen.getByTestId('crop-editor')).toBeInTheDocument();
   });
 });

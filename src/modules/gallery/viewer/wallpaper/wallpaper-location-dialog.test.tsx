@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FileRef } from '../../../../platform/files/types';
 import { resetServiceSlots } from '../../../../platform/service-slot';
+import { drawOnceBeforeTests } from '../../../../shell/testing/page-fixture';
 import { FakeWallpaperService } from '../../../../platform/wallpaper/fake-wallpaper-service';
 import { wallpaperService } from '../../../../platform/wallpaper/wallpaper-service';
 import { createNavigatorKey, StackNavigator, type NavigatorHandle } from '../../../../toolkit/navigator';
@@ -27,6 +28,15 @@ async function ask(navigator: NavigatorHandle): Promise<() => Promise<WallpaperL
   });
   return () => answer;
 }
+
+// The dialog, drawn once before the tests and dismissed.
+beforeAll(() =>
+  drawOnceBeforeTests(async () => {
+    const answer = await ask(renderNavigator());
+    await act(async () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }));
+    await answer();
+  }),
+);
 
 describe('showWallpaperLocationDialog', () => {
   it.each([
