@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
-import { addPostFrameCallback } from '../toolkit/post-frame';
+import { useCallback, useState } from 'react';
 import { lazyView } from './lazy-view';
 import { muiThemeFor } from './screen-theme-context';
 import type { AppTheme } from '../config/theme/theme-settings';
-import { whenIdle, type CancelIdle } from './when-idle';
+import { useIdleAfterFirstFrame } from './use-idle-after-first-frame';
 
 const RippleStylesWarmUp = lazyView('RippleStylesWarmUp', () =>
   import('./ripple-styles-warm-up').then((module) => module.RippleStylesWarmUp),
@@ -16,19 +15,10 @@ const RippleStylesWarmUp = lazyView('RippleStylesWarmUp', () =>
  */
 export function FirstTapWarmUp({ themes }: { themes: readonly AppTheme[] }) {
   const [warming, setWarming] = useState(false);
-  useEffect(() => {
-    let cancelIdle: CancelIdle | undefined;
-    const cancelFrame = addPostFrameCallback(() => {
-      cancelIdle = whenIdle(() => {
-        for (const theme of themes) muiThemeFor(theme);
-        setWarming(true);
-      });
-    });
-    return () => {
-      cancelFrame();
-      cancelIdle?.();
-    };
-  }, [themes]);
+  useIdleAfterFirstFrame(() => {
+    for (const theme of themes) muiThemeFor(theme);
+    setWarming(true);
+  });
   const done = useCallback(() => setWarming(false), []);
   return warming ? <RippleStylesWarmUp onDone={done} /> : null;
 }

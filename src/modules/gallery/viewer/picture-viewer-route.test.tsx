@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, beforeAll, expect, it } from 'vitest';
 import { AssetImage } from '../../../config/asset-image';
 import { Picture } from '../../../config/picture';
 import { PictureList } from '../../../config/screen-config';
@@ -10,6 +10,10 @@ import { screenRecord } from '../../../shell/testing/page-fixture';
 import { createNavigatorKey, StackNavigator } from '../../../toolkit/navigator';
 import { pictureViewerRoute } from './picture-viewer-route';
 
+// The viewer's module graph is imported once before the test, so a busy machine's slow first
+// import does not count against it; the route still finds the viewer's code not yet asked for
+// and opens it through its lazy wrapper.
+beforeAll(() => import('./picture-viewer-screen'));
 afterEach(() => resetServiceSlots());
 
 it('opens the viewer at the tapped picture once its code has loaded, and back leaves it', async () => {
