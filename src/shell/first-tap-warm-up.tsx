@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
+import { usePostFrameCallback } from '../toolkit/post-frame';
 import { lazyView } from './lazy-view';
 import { muiThemeFor } from './screen-theme-context';
 import type { AppTheme } from '../config/theme/theme-settings';
-import { useIdleAfterFirstFrame } from './use-idle-after-first-frame';
+import { whenIdle } from './when-idle';
 
 const RippleStylesWarmUp = lazyView('RippleStylesWarmUp', () =>
   import('./ripple-styles-warm-up').then((module) => module.RippleStylesWarmUp),
@@ -15,10 +16,13 @@ const RippleStylesWarmUp = lazyView('RippleStylesWarmUp', () =>
  */
 export function FirstTapWarmUp({ themes }: { themes: readonly AppTheme[] }) {
   const [warming, setWarming] = useState(false);
-  useIdleAfterFirstFrame(() => {
-    for (const theme of themes) muiThemeFor(theme);
-    setWarming(true);
-  });
+  // Called off if the warm-up goes before the page is idle.
+  usePostFrameCallback(() =>
+    whenIdle(() => {
+      for (const theme of themes) muiThemeFor(theme);
+      setWarming(true);
+    }),
+  );
   const done = useCallback(() => setWarming(false), []);
   return warming ? <RippleStylesWarmUp onDone={done} /> : null;
 }

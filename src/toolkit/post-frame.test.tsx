@@ -41,7 +41,7 @@ describe('addPostFrameCallback', () => {
 });
 
 describe('usePostFrameCallback', () => {
-  function Probe({ onFrame }: { onFrame: () => void }) {
+  function Probe({ onFrame }: { onFrame: () => void | (() => void) }) {
     usePostFrameCallback(onFrame);
     return null;
   }
@@ -70,5 +70,14 @@ describe('usePostFrameCallback', () => {
     unmount();
     vi.runAllTimers();
     expect(onFrame).not.toHaveBeenCalled();
+  });
+
+  it('calls off what the callback started when the component goes', () => {
+    const callOff = vi.fn();
+    const { unmount } = render(<Probe onFrame={() => callOff} />);
+    vi.runAllTimers();
+    expect(callOff).not.toHaveBeenCalled();
+    unmount();
+    expect(callOff).toHaveBeenCalledTimes(1);
   });
 });

@@ -19,8 +19,12 @@ export function addPostFrameCallback(callback: () => void): CancelPostFrame {
   };
 }
 
-/** Runs `callback` once, after the frame that first showed this component. */
-export function usePostFrameCallback(callback: () => void): void {
+/**
+ * Runs `callback` once, after the frame that first showed this component. The callback may
+ * return a function that calls off what it started (an idle wait, say): that runs when the
+ * component goes, so nothing it asked for outlives it.
+ */
+export function usePostFrameCallback(callback: () => void | (() => void)): void {
   const latest = useRef(callback);
   useLayoutEffect(() => {
     latest.current = callback;
@@ -28,10 +32,15 @@ export function usePostFrameCallback(callback: () => void): void {
   const done = useRef(false);
   useEffect(() => {
     if (done.current) return undefined;
+    let callOff: void | (() => void);
     // StrictMode's second mount registers again after the first one was cancelled.
-    return addPostFrameCallback(() => {
+    const cancel = addPostFrameCallback(() => {
       done.current = true;
-      latest.current();
+      callOff = latest.current();
     });
+    return () => {
+      cancel();
+      if (typeof callOff === 'function') callOff();
+    };
   }, []);
 }

@@ -8,7 +8,7 @@ import type { PhotoGalleryConfig } from '../../../config/screen-config';
 import { AppBarBackButton } from '../../../shell/app-bar-leading';
 import { ErrorDialog } from '../../../shell/error-dialog';
 import { SAFE_AREA_TOP } from '../../../shell/safe-area';
-import { useIdleAfterFirstFrame } from '../../../shell/use-idle-after-first-frame';
+import { whenIdle } from '../../../shell/when-idle';
 import { debugPrint } from '../../../toolkit/debug-print';
 import { PageRoute, useBackHandler, useNavigator } from '../../../toolkit/navigator';
 import { usePostFrameCallback } from '../../../toolkit/post-frame';
@@ -45,9 +45,12 @@ export function preloadPictureViewer(): Promise<unknown> {
  * the picture still for most of a second on a mid-range phone.
  */
 export function usePictureViewerWarmUp(): void {
-  useIdleAfterFirstFrame(() => {
-    if (!loadedViewer) preloadPictureViewer().catch((error: unknown) => debugPrint(String(error)));
-  });
+  // Called off if the grid goes before the page is idle.
+  usePostFrameCallback(() =>
+    whenIdle(() => {
+      if (!loadedViewer) preloadPictureViewer().catch((error: unknown) => debugPrint(String(error)));
+    }),
+  );
 }
 
 /** The viewer's code did not arrive. */
