@@ -42,6 +42,10 @@ function consentDialog(page: Page): Locator {
   return page.locator('.MuiDialog-paper[role=dialog]');
 }
 
+function cardTitle(card: Locator): Locator {
+  return card.getByTestId('dashboard-card-panel').locator('div').first();
+}
+
 interface Sizes {
   bodyText: number;
   answers: number[];
@@ -63,7 +67,7 @@ async function walkToTheDashboard(page: Page): Promise<Sizes> {
   await page.getByRole('button', { name: 'Cover' }).click();
   const card = page.locator(routeSelector(routes.mainDashboard)).getByTestId('dashboard-card').first();
   await expect(card).toBeVisible();
-  const title = card.getByTestId('dashboard-card-panel').locator('div').first();
+  const title = cardTitle(card);
   expect(await cutOf(title, card)).toBe(0);
   return { bodyText, answers, cardTitle: await fontSize(title) };
 }
@@ -134,14 +138,17 @@ test.describe('at 200 % page zoom', () => {
     deviceScaleFactor: async ({}, use, testInfo) => use(2 * (testInfo.project.use.deviceScaleFactor ?? 1)),
   });
 
-  test('the consent answers show whole and take taps', async ({ page, pageErrors }) => {
+  test('the consent answers and the card titles show whole, and the answers take taps', async ({ page, pageErrors }) => {
     await page.goto('/');
     const dialog = consentDialog(page);
     await expect(dialog).toBeVisible();
     for (const name of ['DECLINE', 'ACCEPT']) expect(await cutOf(dialog.getByRole('button', { name }), dialog)).toBe(0);
     await dialog.getByRole('button', { name: 'ACCEPT' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator(routeSelector(routes.startPage)).getByRole('button', { name: 'Cover' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cover' }).click();
+    const card = page.locator(routeSelector(routes.mainDashboard)).getByTestId('dashboard-card').first();
+    await expect(card).toBeVisible();
+    expect(await cutOf(cardTitle(card), card)).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 });
