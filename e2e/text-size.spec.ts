@@ -50,6 +50,7 @@ interface Sizes {
   bodyText: number;
   answers: number[];
   cardTitle: number;
+  adHeadline: number;
 }
 
 /** Answers the consent question and opens the main dashboard, measuring the texts on the way. */
@@ -69,7 +70,18 @@ async function walkToTheDashboard(page: Page): Promise<Sizes> {
   await expect(card).toBeVisible();
   const title = cardTitle(card);
   expect(await cutOf(title, card)).toBe(0);
-  return { bodyText, answers, cardTitle: await fontSize(title) };
+
+  const ad = page.locator('[data-native-ad-factory]');
+  await ad.scrollIntoViewIfNeeded();
+  await expect(ad.getByText(/^Test Ad/)).toBeVisible();
+  // The lines that show (a body that does not fit is cut after a whole line, by design, or left out).
+  for (const line of await ad.locator('p:not([aria-hidden]), span, button').all()) {
+    const box = await line.boundingBox();
+    const adBox = (await ad.boundingBox())!;
+    expect(box!.y).toBeGreaterThanOrEqual(adBox.y - 0.5);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(adBox.y + adBox.height + 0.5);
+  }
+  return { bodyText, answers, cardTitle: await fontSize(title), adHeadline: await fontSize(ad.getByText(/^Test Ad/)) };
 }
 
 test('at twice the default font size the text is twice as large and none of it is cut', async ({ page, pageErrors }) => {
@@ -85,6 +97,7 @@ test('at twice the default font size the text is twice as large and none of it i
     bodyText: 2 * atDefault.bodyText,
     answers: atDefault.answers.map((size) => 2 * size),
     cardTitle: 2 * atDefault.cardTitle,
+    adHeadline: 2 * atDefault.adHeadline,
   });
   expect(pageErrors).toEqual([]);
 });
