@@ -117,6 +117,7 @@ test.describe('on a 320 px wide phone at twice the default font size', () => {
     const dashboard = page.locator(routeSelector(routes.mainDashboard));
     await expect(dashboard.getByTestId('dashboard-card').first()).toBeVisible();
     expect(await scrollsSideways()).toBe(false);
+    expect(await cutOf(dashboard.getByText('Collections', { exact: true }), dashboard)).toBe(0);
 
     await dashboard.getByRole('button', { name: 'Search' }).click();
     await page.keyboard.type('Tarnwick');

@@ -24,7 +24,7 @@ export function TitleListGroupView({ group }: TitleListGroupViewProps) {
         {/* A style of size 0 takes no height, so such a group occupies its margin alone. A title
             drawn invisibly is kept from screen readers as well. */}
         <span
-          style={{ ...textCss, lineHeight: group.titleStyle?.fontSize === 0 ? 0 : undefined, margin: 0 }}
+          style={{ ...textCss, lineHeight: group.titleStyle?.fontSize === 0 ? 0 : undefined, margin: 0, ...wrapsWithinTheLine }}
           aria-hidden={group.titleStyle?.drawsInvisibly ? true : undefined}
         >
           {group.title}
@@ -33,6 +33,9 @@ export function TitleListGroupView({ group }: TitleListGroupViewProps) {
     </div>
   );
 }
+
+/** A title wider than the screen (a large font size, a narrow screen) wraps rather than being cut. */
+const wrapsWithinTheLine: CSSProperties = { maxWidth: '100%', overflowWrap: 'break-word' };
 
 export function buildTitleListGroup(group: TitleListGroup) {
   return <TitleListGroupView group={group} />;
