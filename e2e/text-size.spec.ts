@@ -129,8 +129,10 @@ test.describe('on a 320 px wide phone at twice the default font size', () => {
     await firstResult.click();
     const gallery = page.locator(routeSelector(routes.gallery1));
     await gallery.getByRole('img', { name: 'Tarnwick 1' }).click();
-    await expect(page.getByRole('heading', { name: 'Tarnwick 1', level: 1 })).toBeVisible();
+    const title = page.getByRole('heading', { name: 'Tarnwick 1', level: 1 });
+    await expect(title).toBeVisible();
     expect(await scrollsSideways()).toBe(false);
+    expect(await cutOf(title, page.locator('header').filter({ has: title }))).toBe(0);
     // An iPhone has no wallpaper button.
     const wallpaper = page.getByRole('button', { name: 'Set as wallpaper' });
     if (await wallpaper.count()) {
