@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, routes, routeSelector, test } from './support';
+import { expect, routes, routeSelector, screenshot, test } from './support';
 
 // A reader who needs larger text sets the browser's font size (Chromium's default font size
 // preference) or zooms the page. The app's text follows the first as a phone's text-size
@@ -105,7 +105,7 @@ test('at twice the default font size the text is twice as large and none of it i
 test.describe('on a 320 px wide phone at twice the default font size', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  test('no screen scrolls sideways and the wallpaper button holds its label', async ({ page, pageErrors }) => {
+  test('no screen scrolls sideways, and the viewer, its wallpaper flow and its SnackBar show their texts whole', async ({ page, pageErrors }) => {
     await setDefaultFontSize(page, 32);
     await page.addInitScript(() => {
       localStorage.setItem('licenseAgreementAccepted', 'true');
@@ -139,6 +139,20 @@ test.describe('on a 320 px wide phone at twice the default font size', () => {
       const label = wallpaper.getByText('SET AS WALLPAPER');
       expect(await cutOf(label, wallpaper)).toBe(0);
       expect(await cutOf(wallpaper, page.getByTestId('picture-viewer'))).toBe(0);
+
+      await wallpaper.click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      const locations = page.getByRole('dialog', { name: 'Set wallpaper' });
+      const homeScreen = locations.getByRole('button', { name: 'Home screen' });
+      await expect(homeScreen).toBeVisible();
+      expect(await scrollsSideways()).toBe(false);
+      expect(await cutOf(homeScreen, locations)).toBe(0);
+      await screenshot(page, 'large-text-wallpaper-locations');
+      await homeScreen.click();
+      const done = page.getByText('Wallpaper set');
+      await expect(done).toBeVisible();
+      expect(await cutOf(done, page.locator('.MuiSnackbarContent-root'))).toBe(0);
+      await screenshot(page, 'large-text-wallpaper-set');
     }
     expect(pageErrors).toEqual([]);
   });
