@@ -1,15 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, routes, routeSelector, screenshot, test } from './support';
+import { expect, routes, routeSelector, screenshot, setDefaultFontSize, test } from './support';
 
 // A reader who needs larger text sets the browser's font size (Chromium's default font size
 // preference) or zooms the page. The app's text follows the first as a phone's text-size
 // setting would, and is never cut by either.
-
-/** The browser's default font size preference, as the reader sets it in the browser's settings. */
-async function setDefaultFontSize(page: Page, size: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.setFontSizes', { fontSizes: { standard: size } });
-}
 
 async function fontSize(locator: Locator): Promise<number> {
   return locator.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));

@@ -90,7 +90,8 @@ function CorvaneNativeAd({ assets, options }: { assets: NativeAdAssets; options:
         <span style={{ ...adBadgeStyle, flexShrink: 0 }}>Ad</span>
         <p style={{ ...headline, ...oneLine, fontWeight: 700 }}>{assets.headline}</p>
       </div>
-      <p style={{ ...styleFrom(options, 'advertiserTextStyle', 14), ...oneLine, ...fixedRow }}>{assets.advertiser}</p>
+      {/* Gives way too, after the body, when a large font size leaves the rows too little room. */}
+      <WholeLines text={assets.advertiser} fontSize={fontSizeFrom(options, 'advertiserTextStyle', 14)} style={styleFrom(options, 'advertiserTextStyle', 14)} maxLines={1} givesWayLast />
       <WholeLines text={assets.body} fontSize={fontSizeFrom(options, 'bodyTextStyle', 12)} style={styleFrom(options, 'bodyTextStyle', 12)} />
       <div style={{ ...fixedRow, display: 'flex', alignItems: 'center', gap: 12 }}>
         <span style={{ ...styleFrom(options, 'storeTextStyle', 12), ...oneLine }}>{assets.store}</span>
@@ -121,21 +122,37 @@ function CorvaneNativeAd({ assets, options }: { assets: NativeAdAssets; options:
 }
 
 /**
- * A text given the room that the other rows leave it, up to its own height: it is shown in as
- * many whole lines as fit there, the last one ending with an ellipsis when the text goes on, and
+ * A text given the room that the other rows leave it, up to its own height (at most `maxLines`
+ * lines): it is shown in as many whole lines as fit there, the last one ending with an ellipsis when the text goes on, and
  * with no room for a line it is left out rather than drawn cut through. An unseen copy of the
  * whole text gives the room its height, so the room grows back when the card does.
  */
-function WholeLines({ text, fontSize, style }: { text: string; fontSize: number; style: CSSProperties }) {
+/**
+ * Shrink factor of a text that gives way before one that `givesWayLast`: so much larger that it
+ * takes nearly all of the shortfall, until it has none of its room left. (A factor below 1 would
+ * not do for the other: factors that add up to less than 1 take only that share of a shortfall.)
+ */
+const GIVES_WAY_FIRST = 1000;
+
+interface WholeLinesProps {
+  text: string;
+  fontSize: number;
+  style: CSSProperties;
+  maxLines?: number;
+  /** Gives up its room only once the texts without this have given up theirs. */
+  givesWayLast?: boolean;
+}
+
+function WholeLines({ text, fontSize, style, maxLines, givesWayLast = false }: WholeLinesProps) {
   const room = useRef<HTMLDivElement>(null);
   const size = useElementSize(room, 'client');
   // In whole pixels at the reader's font size, so that the room holds a whole number of lines.
   const lineHeight = Math.ceil(fontSize * textScale() * LINE_HEIGHT);
-  const lines = size ? Math.floor(size.height / lineHeight) : 0;
+  const lines = Math.min(size ? Math.floor(size.height / lineHeight) : 0, maxLines ?? Infinity);
   const textStyle: CSSProperties = { ...style, lineHeight: `${lineHeight}px` };
   return (
-    <div ref={room} style={{ position: 'relative', flex: '0 1 auto', minHeight: 0, overflow: 'hidden' }}>
-      <p aria-hidden style={{ ...textStyle, visibility: 'hidden' }}>
+    <div ref={room} style={{ position: 'relative', flex: `0 ${givesWayLast ? 1 : GIVES_WAY_FIRST} auto`, minHeight: 0, overflow: 'hidden' }}>
+      <p aria-hidden style={{ ...textStyle, ...(maxLines === 1 ? oneLine : {}), visibility: 'hidden' }}>
         {text}
       </p>
       {lines > 0 && (
