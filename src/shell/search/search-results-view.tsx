@@ -9,8 +9,9 @@ import type { MouseEvent, ReactNode } from 'react';
 import { navigationService } from '../../navigation/navigation-service';
 import { HolderBuilder } from '../../toolkit/holder-react';
 import { useNavigator } from '../../toolkit/navigator';
-import { SearchResultsCubit, SearchResultsError, type SearchResultsState } from './search-results-cubit';
+import { SearchResultsCubit, SearchResultsError, SearchResultsIdle, type SearchResultsState } from './search-results-cubit';
 import type { SearchResult } from './search-service';
+import { visuallyHidden } from '../visually-hidden';
 
 /** Longest title, in UTF-16 code units, that a result row shows whole. */
 export const RESULT_TITLE_LIMIT = 70;
@@ -38,6 +39,34 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
 
 type ResultsContent = 'error' | 'spinner' | 'noMatches' | 'list';
 
+const ERROR_TEXT = 'Error retrieving search data';
+const NO_MATCHES_TEXT = 'No matches found';
+
+/**
+ * What a screen reader is told of the search's answer: how many screens it found, that it found
+ * none, or that it failed. Nothing while no search has run or one is under way, so each answer
+ * is a change of the text and is read out.
+ */
+export function resultsAnnouncement(state: SearchResultsState): string {
+  if (state instanceof SearchResultsError) return ERROR_TEXT;
+  if (state instanceof SearchResultsIdle || state.searching) return '';
+  const count = state.results.length;
+  if (count === 0) return NO_MATCHES_TEXT;
+  return count === 1 ? '1 result found' : `${count} results found`;
+}
+
+/**
+ * A polite live region, in the page for as long as the results view is, so that a screen reader
+ * hears every answer without the focus leaving the search field.
+ */
+function ResultsAnnouncement({ state }: { state: SearchResultsState }) {
+  return (
+    <div role="status" aria-live="polite" style={visuallyHidden}>
+      {resultsAnnouncement(state)}
+    </div>
+  );
+}
+
 function contentFor(state: SearchResultsState): ResultsContent {
   if (state instanceof SearchResultsError) return 'error';
   if (state.results.length === 0) return state.searching ? 'spinner' : 'noMatches';
@@ -59,7 +88,8 @@ function dismissOnEmptyTap(event: MouseEvent): void {
 function CentredText({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-      <Typography variant="subtitle2" component="p" role="status">
+      {/* Read out from the live region, not a second time from here. */}
+      <Typography variant="subtitle2" component="p" aria-hidden>
         {children}
       </Typography>
     </Box>
@@ -77,11 +107,11 @@ function CentredSpinner() {
 function SharedContent({ content }: { content: Exclude<ResultsContent, 'list'> }) {
   switch (content) {
     case 'error':
-      return <CentredText>Error retrieving search data</CentredText>;
+      return <CentredText>{ERROR_TEXT}</CentredText>;
     case 'spinner':
       return <CentredSpinner />;
     case 'noMatches':
-      return <CentredText>No matches found</CentredText>;
+      return <CentredText>{NO_MATCHES_TEXT}</CentredText>;
   }
 }
 
@@ -96,6 +126,7 @@ function PageResults({ state }: { state: SearchResultsState }) {
   const content = contentFor(state);
   return (
     <Box sx={fullArea} onClick={dismissOnEmptyTap} data-testid="search-results">
+      <ResultsAnnouncement state={state} />
       {content === 'list' ? (
         <List component="div" disablePadding sx={{ height: '100%', overflowY: 'auto', py: '8px' }}>
           {state.searching ? (
@@ -138,6 +169,7 @@ function DashboardResults({ state, headerOverlap }: { state: SearchResultsState;
   const row = { height: DASHBOARD_RESULT_ROW_HEIGHT, overflow: 'hidden', display: 'flex' } as const;
   return (
     <Box sx={fullArea} onClick={dismissOnEmptyTap} data-testid="search-results">
+      <ResultsAnnouncement state={state} />
       {content === 'list' ? (
         <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
           <Box sx={{ height: `${headerOverlap}px` }} />
