@@ -126,7 +126,6 @@ function PageResults({ state }: { state: SearchResultsState }) {
   const content = contentFor(state);
   return (
     <Box sx={fullArea} onClick={dismissOnEmptyTap} data-testid="search-results">
-      <ResultsAnnouncement state={state} />
       {content === 'list' ? (
         <List component="div" disablePadding sx={{ height: '100%', overflowY: 'auto', py: '8px' }}>
           {state.searching ? (
@@ -143,6 +142,7 @@ function PageResults({ state }: { state: SearchResultsState }) {
       ) : (
         <SharedContent content={content} />
       )}
+      <ResultsAnnouncement state={state} />
     </Box>
   );
 }
@@ -169,7 +169,6 @@ function DashboardResults({ state, headerOverlap }: { state: SearchResultsState;
   const row = { height: DASHBOARD_RESULT_ROW_HEIGHT, overflow: 'hidden', display: 'flex' } as const;
   return (
     <Box sx={fullArea} onClick={dismissOnEmptyTap} data-testid="search-results">
-      <ResultsAnnouncement state={state} />
       {content === 'list' ? (
         <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
           <Box sx={{ height: `${headerOverlap}px` }} />
@@ -192,6 +191,7 @@ function DashboardResults({ state, headerOverlap }: { state: SearchResultsState;
       ) : (
         <SharedContent content={content} />
       )}
+      <ResultsAnnouncement state={state} />
     </Box>
   );
 }
