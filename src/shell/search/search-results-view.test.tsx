@@ -77,7 +77,7 @@ describe.each([
     expect(screen.getByRole('progressbar', { name: 'Searching' })).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
     await finish([], done);
-    expect(screen.getByText('No matches found', { selector: 'p' })).toBeInTheDocument();
+    expect(screen.getByText('No matches found')).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -99,7 +99,6 @@ describe.each([
   it('says "Error retrieving search data" when the search fails', async () => {
     const { start, finish } = renderView();
     await finish(new Error('offline'), start('gallery'));
-    expect(screen.getByText('Error retrieving search data', { selector: 'p' })).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('Error retrieving search data');
   });
 
@@ -107,7 +106,6 @@ describe.each([
     const { start, finish } = renderView();
     const region = screen.getByRole('status');
     expect(region).toHaveAttribute('aria-live', 'polite');
-    expect(region).toHaveTextContent(/^$/);
     const [g1, g2] = galleries();
     const announcements: string[] = [];
     const answer = async (results: readonly SearchResult[], query: string) => {

@@ -5,11 +5,11 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent } from 'react';
 import { navigationService } from '../../navigation/navigation-service';
 import { HolderBuilder } from '../../toolkit/holder-react';
 import { useNavigator } from '../../toolkit/navigator';
-import { SearchResultsCubit, SearchResultsError, SearchResultsIdle, type SearchResultsState } from './search-results-cubit';
+import { SearchResultsCubit, SearchResultsError, type SearchResultsState } from './search-results-cubit';
 import type { SearchResult } from './search-service';
 import { visuallyHidden } from '../visually-hidden';
 
@@ -43,34 +43,41 @@ const ERROR_TEXT = 'Error retrieving search data';
 const NO_MATCHES_TEXT = 'No matches found';
 
 /**
- * What a screen reader is told of the search's answer: how many screens it found, that it found
- * none, or that it failed. Nothing while no search has run or one is under way, so each answer
- * is a change of the text and is read out.
+ * What the search says of its answer: that it failed, that it found nothing, or how many screens
+ * it found; nothing while a search is under way, so that each answer changes the text and a
+ * screen reader reads it out.
  */
-export function resultsAnnouncement(state: SearchResultsState): string {
+export function resultsStatusText(state: SearchResultsState): string {
   if (state instanceof SearchResultsError) return ERROR_TEXT;
-  if (state instanceof SearchResultsIdle || state.searching) return '';
+  if (state.searching) return '';
   const count = state.results.length;
   if (count === 0) return NO_MATCHES_TEXT;
   return count === 1 ? '1 result found' : `${count} results found`;
-}
-
-/**
- * A polite live region, in the page for as long as the results view is, so that a screen reader
- * hears every answer without the focus leaving the search field.
- */
-function ResultsAnnouncement({ state }: { state: SearchResultsState }) {
-  return (
-    <div role="status" aria-live="polite" style={visuallyHidden}>
-      {resultsAnnouncement(state)}
-    </div>
-  );
 }
 
 function contentFor(state: SearchResultsState): ResultsContent {
   if (state instanceof SearchResultsError) return 'error';
   if (state.results.length === 0) return state.searching ? 'spinner' : 'noMatches';
   return 'list';
+}
+
+const centred = { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' } as const;
+
+/**
+ * One polite live region, in the page for as long as the results view is, so that a screen reader
+ * hears every answer while the focus stays in the search field. It shows its text in the middle
+ * of the view when there is nothing else to show (no match, an error), and is drawn nowhere while
+ * the result rows or the spinner say it.
+ */
+function ResultsStatus({ state, content }: { state: SearchResultsState; content: ResultsContent }) {
+  const shown = content === 'noMatches' || content === 'error';
+  return (
+    <Box sx={shown ? centred : undefined} style={shown ? undefined : visuallyHidden}>
+      <Typography variant="subtitle2" component="p" role="status" aria-live="polite">
+        {resultsStatusText(state)}
+      </Typography>
+    </Box>
+  );
 }
 
 /** Closes the on-screen keyboard by taking the focus from the search field. */
@@ -85,34 +92,12 @@ function dismissOnEmptyTap(event: MouseEvent): void {
   dismissKeyboard();
 }
 
-function CentredText({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-      {/* Read out from the live region, not a second time from here. */}
-      <Typography variant="subtitle2" component="p" aria-hidden>
-        {children}
-      </Typography>
-    </Box>
-  );
-}
-
 function CentredSpinner() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <Box sx={centred}>
       <CircularProgress thickness={4} aria-label="Searching" />
     </Box>
   );
-}
-
-function SharedContent({ content }: { content: Exclude<ResultsContent, 'list'> }) {
-  switch (content) {
-    case 'error':
-      return <CentredText>{ERROR_TEXT}</CentredText>;
-    case 'spinner':
-      return <CentredSpinner />;
-    case 'noMatches':
-      return <CentredText>{NO_MATCHES_TEXT}</CentredText>;
-  }
 }
 
 const fullArea = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
@@ -140,9 +125,9 @@ function PageResults({ state }: { state: SearchResultsState }) {
           ))}
         </List>
       ) : (
-        <SharedContent content={content} />
+        content === 'spinner' && <CentredSpinner />
       )}
-      <ResultsAnnouncement state={state} />
+      <ResultsStatus state={state} content={content} />
     </Box>
   );
 }
@@ -189,9 +174,9 @@ function DashboardResults({ state, headerOverlap }: { state: SearchResultsState;
           </List>
         </Box>
       ) : (
-        <SharedContent content={content} />
+        content === 'spinner' && <CentredSpinner />
       )}
-      <ResultsAnnouncement state={state} />
+      <ResultsStatus state={state} content={content} />
     </Box>
   );
 }
