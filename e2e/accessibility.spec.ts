@@ -181,3 +181,65 @@ test('a keyboard walks into a gallery, the viewer and the crop screen, and Escap
   await expect(page.getByTestId('crop-screen').getByRole('heading', { name: 'Tarnwick 1' })).toBeFocused();
   await escapeBack(page, page.getByTestId('picture-viewer'), tile);
 });
+
+test.describe('what a screen reader hears', () => {
+  test('the Start Page names the app in a hidden heading and its card says what a tap does', async ({ page }) => {
+    await openApp(page);
+    const startPage = page.locator(routeSelector(routes.startPage));
+    const heading = startPage.getByRole('heading', { level: 1, name: 'Tarnwick Voskel Skin', exact: true });
+    await expect(heading).toBeAttached();
+    // The picture carries the name for those who see it: the heading takes no room on screen.
+    const box = await heading.boundingBox();
+    expect(box === null || (box.width <= 1 && box.height <= 1)).toBe(true);
+    await expect(startPage.getByRole('button', { name: 'Cover, Tap to open', exact: true })).toBeVisible();
+    await expect(page).toHaveTitle('Tarnwick Voskel Skin');
+  });
+
+  test('the document title names the screen, and group titles are headings below the page title', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Cover' }).click();
+    const dashboard = page.locator(routeSelector(routes.mainDashboard));
+    await expect(dashboard.getByRole('heading', { level: 1, name: 'Tarnwick Skin' })).toBeVisible();
+    await expect(page).toHaveTitle('Tarnwick Skin - Tarnwick Voskel Skin');
+    for (const group of ['Collections', 'Collections 2']) {
+      await expect(dashboard.getByRole('heading', { level: 2, name: group, exact: true })).toBeVisible();
+    }
+
+    await dashboard.getByRole('button', { name: 'Tarnwick Skin 1' }).click();
+    await expect(page.locator(routeSelector(routes.gallery1)).getByRole('heading', { name: 'Tarnwick Skin 1' })).toBeVisible();
+    await expect(page).toHaveTitle('Tarnwick Skin 1 - Tarnwick Voskel Skin');
+    await page.goBack();
+    await expect(page).toHaveTitle('Tarnwick Skin - Tarnwick Voskel Skin');
+    await page.goBack();
+    await expect(page).toHaveTitle('Tarnwick Voskel Skin');
+  });
+
+  test('the search announces how many screens it found, and its field shows where the keyboard is', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Cover' }).click();
+    const dashboard = page.locator(routeSelector(routes.mainDashboard));
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    const field = dashboard.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    // One polite region, there before the first answer, so that every answer is read out.
+    const announcement = dashboard.locator('[aria-live="polite"]');
+    await expect(announcement).toHaveCount(1);
+    const region = await announcement.elementHandle();
+
+    await field.fill('gallery');
+    await expect(dashboard.getByRole('button', { name: /Tarnwick Skin ?[1-4]/ })).toHaveCount(4);
+    await expect(announcement).toHaveText('4 results found');
+    await field.fill('zzzz');
+    await expect(announcement).toHaveText('No matches found');
+    expect(await region!.evaluate((element) => element.isConnected)).toBe(true);
+    // "No matches found" is read once, from the region, not from the visible text as well.
+    await expect(dashboard.getByRole('status')).toHaveCount(1);
+
+    // The field keeps its mark while the keyboard is in it, and loses it when the focus moves on.
+    const focusMark = () => field.evaluate((input) => getComputedStyle(input.closest('.MuiInputBase-root')!).boxShadow);
+    expect(await focusMark()).not.toBe('none');
+    await page.keyboard.press('Tab');
+    await expect(field).not.toBeFocused();
+    expect(await focusMark()).toBe('none');
+  });
+});
