@@ -121,6 +121,9 @@ export function ProgressImage({ src, alt, errorColor, boxSize }: ProgressImagePr
   const fraction = progress?.total ? Math.min(1, progress.loaded / progress.total) : null;
   return (
     <div style={centredStyle}>
+      {/* The picture's name while it is on its way: a progress indicator gives none to the tile it
+          sits in, which would be read out as a nameless button. */}
+      <span style={visuallyHiddenStyle}>{alt}</span>
       <ProgressSpinner label={`Loading ${alt}`} value={fraction === null ? null : fraction * 100} />
     </div>
   );
@@ -171,5 +174,13 @@ function ProgressSpinner({ label, value }: { label: string; value: number | null
   );
 }
 
+const visuallyHiddenStyle: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 const coverStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' };
 const centredStyle: CSSProperties = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };

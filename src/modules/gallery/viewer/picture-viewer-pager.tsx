@@ -24,6 +24,7 @@ import { heroTagAttribute, pictureLoadingAttribute } from './picture-viewer-hero
 import { IMAGE_DOWNLOAD_LIMIT_MS } from '../progress-image-fetch';
 import { TapRecognizer, type TapPoint } from './picture-viewer-tap-recognizer';
 import { useAttemptAgainWhenBackOnline } from '../use-attempt-again-when-back-online';
+import { pictureFocusStyles, VIEWER_PAGER_CLASS, VIEWER_PICTURE_CLASS } from './picture-viewer-focus-mark';
 
 /** How one page of the pager shows its picture. */
 export interface PhotoPageOptions {
@@ -51,12 +52,6 @@ export interface PhotoPagerProps {
   backgroundColor: string;
 }
 
-/**
- * A picture cannot draw over its own content, so its focus mark is a white outline ringed in
- * dark outside it: one of the two stands out at 3:1 from the pager's background, whatever it is.
- */
-const PICTURE_FOCUS_CLASS = 'viewer-picture';
-const pictureFocusStyles = { [`& .${PICTURE_FOCUS_CLASS}:focus-visible`]: { outline: '2px solid #ffffff', boxShadow: '0 0 0 4px #1a1a1a' } };
 
 /** How long a picture may take to arrive before a spinner shows in its place. */
 const spinnerDelayMs = 1000;
@@ -178,7 +173,7 @@ export const PhotoPager = memo(function PhotoPager({
   };
 
   return (
-    <Box ref={frameRef} data-testid="photo-pager" sx={{ position: 'absolute', inset: 0, backgroundColor, ...pictureFocusStyles }}>
+    <Box ref={frameRef} data-testid="photo-pager" className={VIEWER_PAGER_CLASS} sx={{ position: 'absolute', inset: 0, backgroundColor, ...pictureFocusStyles }}>
       <Swiper
         modules={[Virtual, Zoom]}
         virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
@@ -194,7 +189,8 @@ export const PhotoPager = memo(function PhotoPager({
           const status = statuses.get(page) ?? { kind: 'loading' as const };
           const ratios = frame && status.kind === 'loaded' ? zoomRatios(options, status, frame) : undefined;
           return (
-            <SwiperSlide key={page} virtualIndex={page}>
+            // The pages beside the one on screen are built for the swipe, not for a screen reader.
+            <SwiperSlide key={page} virtualIndex={page} aria-hidden={page !== currentPage || undefined}>
               {/* The zoom finds its container by class; the attribute is this picture's largest zoom. */}
               <div className="swiper-zoom-container" data-swiper-zoom={ratios?.max ?? 1}>
                 <PhotoPicture
@@ -325,7 +321,7 @@ function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError, o
         draggable={false}
         // Focusable, so that the keys that zoom can be pressed on it.
         tabIndex={onScreen ? 0 : -1}
-        className={PICTURE_FOCUS_CLASS}
+        className={VIEWER_PICTURE_CLASS}
         data-photo-picture=""
         {...{ [heroTagAttribute]: options.heroTag, [pictureLoadingAttribute]: status.kind === 'loading' ? '' : undefined }}
         onLoad={(event) => onLoad({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
