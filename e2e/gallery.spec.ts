@@ -245,6 +245,19 @@ test('a viewer picture that failed is fetched again when the network comes back,
   // The picture that is not there is not read out by its title.
   await expect(viewer.getByRole('img', { name: 'Tarnwick 1' })).toHaveCount(0);
   await screenshot(page, 'viewer-picture-unavailable');
+  // The mark stands in for the picture: a tap on it hides the chrome and brings it back, and the
+  // focus goes to it when the "Zoom" button hides with the chrome.
+  const share = page.getByRole('button', { name: 'Share' });
+  const mark = viewer.getByRole('img', { name: 'Picture unavailable' });
+  await mark.tap();
+  await expect(share).toBeHidden();
+  await mark.tap();
+  await expect(share).toBeVisible();
+  await page.getByRole('button', { name: 'Zoom' }).press('Enter');
+  await expect(share).toBeHidden();
+  await expect(mark).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(share).toBeVisible();
 
   await page.unroute(picture);
   await context.setOffline(true);

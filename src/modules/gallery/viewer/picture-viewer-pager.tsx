@@ -310,8 +310,17 @@ function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError, o
   }, [attempt]);
   if (status.kind === 'failed') {
     // The picture itself is left out, so a screen reader reads the mark and not the title of a
-    // picture that is not there.
-    return <BrokenImageIcon titleAccess="Picture unavailable" sx={{ fontSize: 48, color: 'grey.500' }} />;
+    // picture that is not there. The mark stands in for it otherwise: it takes the focus and the
+    // taps that show and hide the chrome.
+    return (
+      <BrokenImageIcon
+        titleAccess="Picture unavailable"
+        tabIndex={onScreen ? 0 : -1}
+        className={VIEWER_PICTURE_CLASS}
+        data-photo-picture=""
+        sx={{ fontSize: 48, color: 'grey.500' }}
+      />
+    );
   }
   return (
     <>
