@@ -225,32 +225,24 @@ test.describe('the viewer by keyboard', () => {
     await expect(picture).toBeFocused();
     await expectFocusMarkOnScreen(page, 'initial size, chrome shown');
 
+    /** Presses `key`: the chrome is then `chrome`, and the picture keeps the focus, its mark on screen. */
+    const press = async (key: string, chrome: 'shown' | 'hidden', scale: string) => {
+      await page.keyboard.press(key);
+      await (chrome === 'shown' ? expect(share).toBeVisible() : expect(share).toBeHidden());
+      await expect(picture).toBeFocused();
+      await expectFocusMarkOnScreen(page, `${scale}, chrome ${chrome}`);
+    };
     // The "Zoom" button hides itself with the chrome: the focus goes to the picture, not the page.
     await tabTo(page, zoom);
-    await page.keyboard.press('Enter');
-    await expect(share).toBeHidden();
-    await expect(picture).toBeFocused();
-    await expectFocusMarkOnScreen(page, 'covering, chrome hidden');
-
+    await press('Enter', 'hidden', 'covering');
     // Enter and Space on the picture are a tap on it.
-    await page.keyboard.press('Enter');
-    await expect(share).toBeVisible();
-    await expect(picture).toBeFocused();
-    await expectFocusMarkOnScreen(page, 'covering, chrome shown');
-    await page.keyboard.press('Space');
-    await expect(share).toBeHidden();
-    await page.keyboard.press('Space');
-    await expect(share).toBeVisible();
-
-    // "-" and "+" step the zoom, and the focus stays where it is.
-    await page.keyboard.press('-');
-    await page.keyboard.press('+');
-    await expect(share).toBeHidden();
-    await expect(picture).toBeFocused();
-    await expectFocusMarkOnScreen(page, 'covering again, chrome hidden');
-    await page.keyboard.press('-');
-    await expect(share).toBeVisible();
-    await expectFocusMarkOnScreen(page, 'back at the initial size');
+    await press('Enter', 'shown', 'covering');
+    await press('Space', 'hidden', 'covering');
+    await press('Space', 'shown', 'covering');
+    // "-" and "+" step the zoom.
+    await press('-', 'shown', 'initial');
+    await press('+', 'hidden', 'covering');
+    await press('-', 'shown', 'initial');
   });
 
   test('a screen reader hears only the page on screen', async ({ page }) => {
