@@ -288,3 +288,22 @@ test('back and Escape leave "Sharing" in place while the share sheet is up', asy
   await expect(sharing).toBeVisible();
   await expect(page.getByTestId('picture-viewer')).toBeVisible();
 });
+
+test('on a right-to-left page a swipe to the right shows the next picture, which Share then shares', async ({ page }) => {
+  const sharedFiles = await stubShareSheet(page);
+  await page.addInitScript(() => document.addEventListener('DOMContentLoaded', () => (document.documentElement.dir = 'rtl')));
+  const gallery = await openGallery1(page);
+  await gallery.getByRole('img', { name: 'Tarnwick 1' }).click();
+  await expect(viewerTitle(page)).toHaveText('Tarnwick 1');
+  await flightLanded(page);
+  const box = (await page.viewportSize())!;
+  await page.mouse.move(box.width * 0.2, box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.width * 0.95, box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect(viewerTitle(page)).toHaveText('Tarnwick 2');
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(sharedFiles).toHaveLength(1);
+  // Tarnwick 2's file.
+  expect(await sharedFiles()).toEqual([[{ name: 'a1.png', type: 'image/png' }]]);
+});

@@ -146,7 +146,9 @@ export const PhotoPager = memo(function PhotoPager({
       position: () => {
         if (swiper.destroyed) return pageController.pageToRestore;
         const step = swiper.width + Number(swiper.params.spaceBetween ?? 0);
-        return step > 0 ? -swiper.translate / step : swiper.activeIndex;
+        // On a right-to-left page the pages move the other way, and so does the offset.
+        const offset = swiper.rtlTranslate ? swiper.translate : -swiper.translate;
+        return step > 0 ? offset / step : swiper.activeIndex;
       },
       turn: (direction) => {
         if (swiper.destroyed) return;
