@@ -8,6 +8,15 @@ async function openGallery1(page: Page) {
   return page.locator(routeSelector(routes.gallery1));
 }
 
+/** A finger's swipe towards the right across the middle of the screen. */
+async function swipeRight(page: Page): Promise<void> {
+  const box = page.viewportSize()!;
+  await page.mouse.move(box.width * 0.2, box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.width * 0.95, box.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** The viewer's title of the picture on screen. */
 const viewerTitle = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 
@@ -24,14 +33,11 @@ test('the gallery grid opens the viewer, which pages, zooms, hides its chrome, a
   await screenshot(page, 'viewer');
 
   // Swipe back to the first picture.
-  const box = (await page.viewportSize())!;
-  await page.mouse.move(box.width * 0.2, box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.width * 0.95, box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await swipeRight(page);
   await expect(viewerTitle(page)).toHaveText('Tarnwick 1');
 
   // A tap on the picture hides the chrome, a second brings it back.
+  const box = page.viewportSize()!;
   const share = page.getByRole('button', { name: 'Share' });
   await page.touchscreen.tap(box.width / 2, box.height / 2);
   await expect(share).toBeHidden();
@@ -296,11 +302,7 @@ test('on a right-to-left page a swipe to the right shows the next picture, which
   await gallery.getByRole('img', { name: 'Tarnwick 1' }).click();
   await expect(viewerTitle(page)).toHaveText('Tarnwick 1');
   await flightLanded(page);
-  const box = (await page.viewportSize())!;
-  await page.mouse.move(box.width * 0.2, box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.width * 0.95, box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await swipeRight(page);
   await expect(viewerTitle(page)).toHaveText('Tarnwick 2');
   await page.getByRole('button', { name: 'Share' }).click();
   await expect.poll(sharedFiles).toHaveLength(1);
