@@ -168,11 +168,11 @@ test('a keyboard walks into a gallery, the viewer and the crop screen, and Escap
   await expect(share).toBeHidden();
   await page.keyboard.press('-');
   await expect(share).toBeVisible();
-  // So does Enter on the picture.
+  // Enter on the picture is a tap on it: it hides the chrome and brings it back.
   await tabTo(page, page.locator('.swiper-slide-active [data-photo-picture]'), 'Shift+Tab');
   await page.keyboard.press('Enter');
   await expect(share).toBeHidden();
-  await page.keyboard.press('-');
+  await page.keyboard.press('Enter');
   await expect(share).toBeVisible();
   await escapeBack(page, viewerTitle, tile);
 
@@ -241,5 +241,111 @@ test.describe('what a screen reader hears', () => {
     await page.keyboard.press('Tab');
     await expect(field).not.toBeFocused();
     expect(await focusMark()).toBe('none');
+  });
+});
+
+test.describe('the viewer by keyboard', () => {
+  /** Opens the first gallery's viewer on `title` by keyboard; focus is then on the viewer's title. */
+  async function openViewer(page: Page, title: string): Promise<Locator> {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Cover' }).click();
+    await page.locator(routeSelector(routes.mainDashboard)).getByRole('button', { name: 'Tarnwick Skin 1' }).click();
+    await enter(page, page.locator(routeSelector(routes.gallery1)).getByRole('button', { name: title }));
+    const viewerTitle = page.getByTestId('picture-viewer').getByRole('heading', { level: 1 });
+    await expect(viewerTitle).toBeFocused();
+    return viewerTitle;
+  }
+
+  /** The picture's focus mark shows, inside the pager's area (above the banner) and below the app bar while it shows. */
+  async function expectFocusMarkOnScreen(page: Page, state: string): Promise<void> {
+    const placement = await page.evaluate(() => {
+      const mark = document.querySelector('.viewer-picture-focus-mark');
+      const pager = document.querySelector('[data-testid="photo-pager"]')!.getBoundingClientRect();
+      const appBar = document.querySelector('[data-testid="picture-viewer"] .MuiAppBar-root')?.getBoundingClientRect();
+      if (!mark || getComputedStyle(mark).visibility !== 'visible') return 'not shown';
+      const box = mark.getBoundingClientRect();
+      // The dark ring reaches 4 px beyond the box.
+      const top = Math.max(pager.top, appBar?.bottom ?? 0, 0);
+      const inside = box.top - 4 >= top && box.left - 4 >= 0 && box.right + 4 <= innerWidth && box.bottom + 4 <= pager.bottom;
+      return inside && box.width > 0 && box.height > 0 ? 'on screen' : `outside: ${JSON.stringify(box)}`;
+    });
+    expect(placement, state).toBe('on screen');
+  }
+
+  test('the zoomed viewer keeps the focus on the picture, framed on screen, and Enter or Space toggle its chrome', async ({ page }) => {
+    await openViewer(page, 'Tarnwick 1');
+    const picture = page.locator('.swiper-slide-active [data-photo-picture]');
+    const share = page.getByRole('button', { name: 'Share' });
+    const zoom = page.getByRole('button', { name: 'Zoom' });
+
+    // Back comes before the picture, and the buttons after it.
+    await tabTo(page, picture);
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByTestId('picture-viewer').getByRole('button', { name: 'Back' })).toBeFocused();
+    await tabTo(page, zoom);
+    await page.keyboard.press('Shift+Tab');
+    await expect(picture).toBeFocused();
+    await expectFocusMarkOnScreen(page, 'initial size, chrome shown');
+
+    /** Presses `key`: the chrome is then `chrome`, and the picture keeps the focus, its mark on screen. */
+    const press = async (key: string, chrome: 'shown' | 'hidden', scale: string) => {
+      await page.keyboard.press(key);
+      await (chrome === 'shown' ? expect(share).toBeVisible() : expect(share).toBeHidden());
+      await expect(picture).toBeFocused();
+      await expectFocusMarkOnScreen(page, `${scale}, chrome ${chrome}`);
+    };
+    // The "Zoom" button hides itself with the chrome: the focus goes to the picture, not the page.
+    await tabTo(page, zoom);
+    await press('Enter', 'hidden', 'covering');
+    // Enter and Space on the picture are a tap on it.
+    await press('Enter', 'shown', 'covering');
+    await press('Space', 'hidden', 'covering');
+    await press('Space', 'shown', 'covering');
+    // "-" and "+" step the zoom.
+    await press('-', 'shown', 'initial');
+    await press('+', 'hidden', 'covering');
+    await press('-', 'shown', 'initial');
+  });
+
+  test('a screen reader hears only the page on screen', async ({ page }) => {
+    const viewerTitle = await openViewer(page, 'Tarnwick 1');
+    const viewer = page.getByTestId('picture-viewer');
+    // The next page is built beside the one on screen, for the swipe.
+    await expect(viewer.locator('[data-photo-picture][alt="Tarnwick 2"]')).toHaveCount(1);
+    await expect(viewer.getByRole('img', { name: 'Tarnwick 1' })).toBeVisible();
+    await expect(viewer.getByRole('img', { name: 'Tarnwick 2' })).toHaveCount(0);
+    await page.keyboard.press('ArrowRight');
+    await expect(viewerTitle).toHaveText('Tarnwick 2');
+    await expect(viewer.getByRole('img', { name: 'Tarnwick 2' })).toBeVisible();
+    await expect(viewer.getByRole('img', { name: 'Tarnwick 1' })).toHaveCount(0);
+  });
+
+  test('a tile whose picture is still on its way is named after the picture', async ({ page }) => {
+    // The pictures' downloads are held until the test lets them go.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/photogallery_1617359925_4c12d155df\/file_\d+\.(png|jpg)$/, async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Cover' }).click();
+    await page.locator(routeSelector(routes.mainDashboard)).getByRole('button', { name: 'Tarnwick Skin 1' }).click();
+    const gallery = page.locator(routeSelector(routes.gallery1));
+    await expect(gallery.getByRole('progressbar').first()).toBeAttached();
+    await expect(gallery.getByRole('button', { name: 'Tarnwick 1', exact: true })).toBeVisible();
+    await expect(gallery.getByRole('button', { name: 'Tarnwick 2', exact: true })).toBeVisible();
+    release();
+    await expect(gallery.getByRole('img', { name: 'Tarnwick 1' })).toBeVisible();
+  });
+
+  test('on a right-to-left page the arrow keys swap, as the swipes do', async ({ page }) => {
+    await page.addInitScript(() => document.addEventListener('DOMContentLoaded', () => (document.documentElement.dir = 'rtl')));
+    const viewerTitle = await openViewer(page, 'Tarnwick 1');
+    await expect(viewerTitle).toHaveText('Tarnwick 1');
+    await page.keyboard.press('ArrowLeft');
+    await expect(viewerTitle).toHaveText('Tarnwick 2');
+    await page.keyboard.press('ArrowRight');
+    await expect(viewerTitle).toHaveText('Tarnwick 1');
   });
 });
