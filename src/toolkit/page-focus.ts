@@ -101,6 +101,14 @@ function focusWhenShown(page: HTMLElement, onSettled: () => void, focusTarget: (
 }
 
 /**
+ * Gives `page` focus on its first control once one is shown, unless focus comes into the page by
+ * other means or the user acts first. Returns the function that ends the watch.
+ */
+export function focusFirstControlWhenShown(page: HTMLElement): () => void {
+  return focusWhenShown(page, () => undefined, focusFirstControl);
+}
+
+/**
  * Moves focus with the navigation: a page pushed on top takes it on its title; a page that comes
  * back on top gives it back to the control that had it when the page was covered (the one that
  * opened the page above), or to its title when that control is gone (the first page, which took
