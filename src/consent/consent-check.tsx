@@ -156,7 +156,7 @@ export class ConsentCheck {
     const active = document.activeElement;
     if (firstRoute !== undefined && (active === null || active === document.body)) {
       // The navigator marks each page with its route's name.
-      const page = document.querySelector<HTMLElement>(`section[data-route="${CSS.escape(firstRoute)}"]`);
+      const page = [...document.querySelectorAll<HTMLElement>('section[data-route]')].find((section) => section.dataset.route === firstRoute);
       if (page) focusFirstControlWhenShown(page);
     }
     void this.onConsentAccepted();

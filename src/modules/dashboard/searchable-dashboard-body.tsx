@@ -63,9 +63,12 @@ export function SearchableDashboardBody({ config, theme, items }: SearchableDash
   const innerScrolled = scrolledAway > 0 && scrolledAway >= headerOverlap;
   // A keyboard that comes back to the header (Shift+Tab from the first card) finds it scrolled
   // off: the view on show scrolls back to its top, which brings the whole header back. A tap
-  // focuses what it reaches on screen, and does not move the content.
-  const onHeaderFocus = (event: FocusEvent) => {
-    if (scrolledAway > 0 && event.target instanceof Element && event.target.matches(':focus-visible')) scrollViews.current[showResults ? 'results' : 'content']?.scrollTo({ top: 0 });
+  // focuses what it reaches on screen, and focus moving within the header (the search opening)
+  // does not move the content either.
+  const onHeaderFocus = (event: FocusEvent<HTMLElement>) => {
+    const fromOutside = !(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget));
+    const byKeyboard = event.target instanceof Element && event.target.matches(':focus-visible');
+    if (scrolledAway > 0 && fromOutside && byKeyboard) scrollViews.current[showResults ? 'results' : 'content']?.scrollTo({ top: 0 });
   };
 
   const content = useMemo(

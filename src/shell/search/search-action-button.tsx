@@ -25,12 +25,12 @@ export function SearchActionButton() {
   const focusOnClose = useRef(false);
   // Decided as the search closes, while the focus is still where the user left it.
   useHolderListener(bloc, (next) => {
-    if (next instanceof SearchBarClosed) focusOnClose.current = focusLeavesWithTheSearch();
+    focusOnClose.current = next instanceof SearchBarClosed && focusLeavesWithTheSearch();
   });
   // Given once the closed state is drawn: until then the toolbar lies under the panel, out of
   // reach of focus.
   useLayoutEffect(() => {
-    if (!focusOnClose.current) return;
+    if (!(state instanceof SearchBarClosed) || !focusOnClose.current) return;
     focusOnClose.current = false;
     button.current?.focus({ preventScroll: true });
   }, [state]);
