@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, openApp, routes, routeSelector, test } from './support';
 
 /** axe's findings on the page as it stands, one line each: rule, impact and the elements. */
@@ -348,4 +348,123 @@ test.describe('the viewer by keyboard', () => {
     await page.keyboard.press('ArrowRight');
     await expect(viewerTitle).toHaveText('Tarnwick 1');
   });
+});
+
+test.describe('the dashboard, the search and the wallpaper flow by keyboard', () => {
+  /** Opens the main dashboard from the Start Page by keyboard; focus is on its title. */
+  async function openDashboardByKeyboard(page: Page): Promise<Locator> {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Cover' }).press('Enter');
+    const dashboard = page.locator(routeSelector(routes.mainDashboard));
+    await expect(dashboard.getByRole('heading', { name: 'Tarnwick Skin' })).toBeFocused();
+    return dashboard;
+  }
+
+  /** Whether the dashboard's header lies wholly inside the screen. */
+  async function headerOnScreen(dashboard: Locator): Promise<boolean> {
+    return dashboard.getByTestId('dashboard-header').evaluate((header) => header.getBoundingClientRect().top >= 0);
+  }
+
+  test('Tab goes from the header to the cards, and back to a header that has scrolled off', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const dashboard = await openDashboardByKeyboard(page);
+    const search = dashboard.getByRole('button', { name: 'Search', exact: true });
+    const firstCard = dashboard.getByRole('button', { name: 'Tarnwick Skin 1' });
+
+    // The header's controls come first, then the cards, as on screen.
+    await page.keyboard.press('Tab');
+    await expect(search).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(firstCard).toBeFocused();
+
+    // The native ad's INSTALL lies low enough that the content scrolls the header off.
+    const install = dashboard.locator('[data-native-ad-factory] button');
+    await tabTo(page, install);
+    await expect.poll(() => headerOnScreen(dashboard)).toBe(false);
+
+    // Coming back to the header brings it into view.
+    await tabTo(page, firstCard, 'Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(search).toBeFocused();
+    await expect.poll(() => headerOnScreen(dashboard)).toBe(true);
+    await expect(search).toBeInViewport({ ratio: 1 });
+  });
+
+  test('the toolbar under the open search panel is out of the Tab order, and closing the search from a result gives focus to Search', async ({ page }) => {
+    const dashboard = await openDashboardByKeyboard(page);
+    const search = dashboard.getByRole('button', { name: 'Search', exact: true });
+    await enter(page, search);
+    const field = dashboard.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await page.keyboard.type('gallery');
+    const firstResult = dashboard.locator('[data-search-result]').first();
+    await expect(firstResult).toBeVisible();
+
+    // Backwards from the field: the panel's Close search, then out of the header, never to the
+    // toolbar's controls under the panel.
+    for (let presses = 0; presses < 4; presses++) {
+      await page.keyboard.press('Shift+Tab');
+      await expect(search).not.toBeFocused();
+      await expect(dashboard.getByRole('heading', { name: 'Tarnwick Skin' })).not.toBeFocused();
+    }
+
+    for (const close of ['Escape', 'back'] as const) {
+      await tabTo(page, firstResult);
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+      await expect(field).toBeHidden();
+      await expect(search, `after ${close}`).toBeFocused();
+      if (close === 'Escape') {
+        await page.keyboard.press('Enter');
+        await expect(field).toBeFocused();
+        await page.keyboard.type('gallery');
+        await expect(firstResult).toBeVisible();
+      }
+    }
+  });
+
+  test('after the crop screen\'s Close, a crop and its location question, focus is on SET AS WALLPAPER', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'android', 'the wallpaper flow is Android only');
+    const dashboard = await openDashboardByKeyboard(page);
+    await enter(page, dashboard.getByRole('button', { name: 'Tarnwick Skin 1' }));
+    const gallery = page.locator(routeSelector(routes.gallery1));
+    await enter(page, gallery.getByRole('button', { name: 'Tarnwick 1' }));
+    const setAsWallpaper = page.getByRole('button', { name: 'Set as wallpaper' });
+    const cropScreen = page.getByTestId('crop-screen');
+    const locationDialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+
+    await enter(page, setAsWallpaper);
+    await enter(page, cropScreen.getByRole('button', { name: 'Close' }));
+    await expect(cropScreen.getByRole('button', { name: 'Close' })).toBeHidden();
+    await expect(setAsWallpaper, 'after Close').toBeFocused();
+
+    // Dismissed with Escape, then answered.
+    for (const answer of ['Escape', 'Home screen'] as const) {
+      await page.keyboard.press('Enter');
+      await enter(page, page.getByRole('button', { name: 'Crop and set as wallpaper' }));
+      await expect(locationDialog).toBeVisible();
+      if (answer === 'Escape') await page.keyboard.press('Escape');
+      else await enter(page, locationDialog.getByRole('button', { name: answer }));
+      await expect(locationDialog).toBeHidden();
+      await expect(setAsWallpaper, `after ${answer}`).toBeFocused();
+    }
+    await expect(page.getByRole('alert').filter({ hasText: 'Wallpaper set' })).toBeVisible();
+  });
+
+  for (const asker of ['the app\'s dialog', 'the first screen\'s question'] as const) {
+    test(`after ACCEPT on ${asker}, focus is on the Start Page's card`, async ({ page }) => {
+      // The first screen asks until the app's views are here; held back, its question is the one answered.
+      const held: Route[] = [];
+      if (asker === 'the first screen\'s question') await page.route(/\/assets\/app-views-[^/]*\.js$/, (route) => void held.push(route));
+      await page.goto('/');
+      const consent = page.getByRole('dialog', { name: 'GDPR Compliant' });
+      await expect(consent.getByRole('button', { name: 'DECLINE' })).toBeFocused();
+      if (asker === 'the app\'s dialog') await expect(page.locator('.MuiDialog-root')).toBeVisible();
+      await enter(page, consent.getByRole('button', { name: 'ACCEPT' }));
+      await expect(consent).toHaveCount(0);
+      await page.unroute(/\/assets\/app-views-[^/]*\.js$/);
+      await Promise.all(held.map((route) => route.continue()));
+      await expect(page.locator(routeSelector(routes.startPage)).getByRole('button', { name: 'Cover' })).toBeFocused();
+    });
+  }
 });
