@@ -29,6 +29,20 @@ async function scrollToEnd(page: Page, dashboard: Locator): Promise<void> {
   }).toPass();
 }
 
+/**
+ * Whether the top edge of the screen looks the same with the header made transparent: nothing of
+ * it, not even its shadow, is drawn there.
+ */
+async function nothingOfHeaderDrawn(page: Page, header: Locator): Promise<boolean> {
+  const topEdge = { x: 0, y: 0, width: page.viewportSize()!.width, height: 16 };
+  const shot = () => page.screenshot({ clip: topEdge, animations: 'disabled' });
+  const withHeader = await shot();
+  await header.evaluate((element) => element.style.setProperty('opacity', '0'));
+  const withoutHeader = await shot();
+  await header.evaluate((element) => element.style.removeProperty('opacity'));
+  return withHeader.equals(withoutHeader);
+}
+
 for (const { name, viewport } of screens) {
   test.describe(`on the ${name} screen`, () => {
     if (viewport) test.use({ viewport });
@@ -47,7 +61,7 @@ for (const { name, viewport } of screens) {
       }).toBeLessThanOrEqual(0);
       await expect(toolbar).toHaveCSS('opacity', '0');
       // Not even the bar's shadow is left along the top edge.
-      await expect(header).toBeHidden();
+      await expect.poll(() => nothingOfHeaderDrawn(page, header)).toBe(true);
       await screenshot(page, `header-scrolled-off-${name}`);
 
       // Back at the top, the header is whole again.
@@ -73,6 +87,6 @@ test('over a short list of search results the dashboard header scrolls off whole
     await page.mouse.wheel(0, 400);
     expect(await header.evaluate((element) => element.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
   }).toPass();
-  await expect(header).toBeHidden();
+  await expect.poll(() => nothingOfHeaderDrawn(page, header)).toBe(true);
   expect(pageErrors).toEqual([]);
 });

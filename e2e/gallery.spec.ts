@@ -8,6 +8,15 @@ async function openGallery1(page: Page) {
   return page.locator(routeSelector(routes.gallery1));
 }
 
+/** A finger's swipe towards the right across the middle of the screen. */
+async function swipeRight(page: Page): Promise<void> {
+  const box = page.viewportSize()!;
+  await page.mouse.move(box.width * 0.2, box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.width * 0.95, box.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** The viewer's title of the picture on screen. */
 const viewerTitle = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 
@@ -24,14 +33,11 @@ test('the gallery grid opens the viewer, which pages, zooms, hides its chrome, a
   await screenshot(page, 'viewer');
 
   // Swipe back to the first picture.
-  const box = (await page.viewportSize())!;
-  await page.mouse.move(box.width * 0.2, box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.width * 0.95, box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await swipeRight(page);
   await expect(viewerTitle(page)).toHaveText('Tarnwick 1');
 
   // A tap on the picture hides the chrome, a second brings it back.
+  const box = page.viewportSize()!;
   const share = page.getByRole('button', { name: 'Share' });
   await page.touchscreen.tap(box.width / 2, box.height / 2);
   await expect(share).toBeHidden();
@@ -245,6 +251,19 @@ test('a viewer picture that failed is fetched again when the network comes back,
   // The picture that is not there is not read out by its title.
   await expect(viewer.getByRole('img', { name: 'Tarnwick 1' })).toHaveCount(0);
   await screenshot(page, 'viewer-picture-unavailable');
+  // The mark stands in for the picture: a tap on it hides the chrome and brings it back, and the
+  // focus goes to it when the "Zoom" button hides with the chrome.
+  const share = page.getByRole('button', { name: 'Share' });
+  const mark = viewer.getByRole('img', { name: 'Picture unavailable' });
+  await mark.tap();
+  await expect(share).toBeHidden();
+  await mark.tap();
+  await expect(share).toBeVisible();
+  await page.getByRole('button', { name: 'Zoom' }).press('Enter');
+  await expect(share).toBeHidden();
+  await expect(mark).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(share).toBeVisible();
 
   await page.unroute(picture);
   await context.setOffline(true);
@@ -274,4 +293,19 @@ test('back and Escape leave "Sharing" in place while the share sheet is up', asy
   await twoFrames();
   await expect(sharing).toBeVisible();
   await expect(page.getByTestId('picture-viewer')).toBeVisible();
+});
+
+test('on a right-to-left page a swipe to the right shows the next picture, which Share then shares', async ({ page }) => {
+  const sharedFiles = await stubShareSheet(page);
+  await page.addInitScript(() => document.addEventListener('DOMContentLoaded', () => (document.documentElement.dir = 'rtl')));
+  const gallery = await openGallery1(page);
+  await gallery.getByRole('img', { name: 'Tarnwick 1' }).click();
+  await expect(viewerTitle(page)).toHaveText('Tarnwick 1');
+  await flightLanded(page);
+  await swipeRight(page);
+  await expect(viewerTitle(page)).toHaveText('Tarnwick 2');
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(sharedFiles).toHaveLength(1);
+  // Tarnwick 2's file.
+  expect(await sharedFiles()).toEqual([[{ name: 'a1.png', type: 'image/png' }]]);
 });

@@ -94,7 +94,7 @@ describe('an error while a page is built', () => {
       const unregister = registerScreenBuilders();
       try {
         renderAppRoot();
-        await screen.findByRole('button', { name: 'Cover' });
+        await screen.findByRole('button', { name: 'Cover, Tap to open' });
       } finally {
         unregister();
       }
@@ -123,21 +123,21 @@ describe('an error while a page is built', () => {
 
   it.each(failures)('%s: the page shows the error view, reported once; back pops it and the app goes on', async (_, build) => {
     renderApp(MAIN_DASHBOARD, build);
-    fireEvent.click(await screen.findByRole('button', { name: 'Cover' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cover, Tap to open' }));
 
     expect(await screen.findByText(PAGE_ERROR_MESSAGE)).toBeInTheDocument();
     const broken = pageOf(MAIN_DASHBOARD)!;
     // In the main dashboard's own theme, whose app bar is black (the app theme's is red).
     expect(within(broken).getByRole('banner')).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)' });
     // The page below stays as it was, only covered.
-    expect(pageOf(START_PAGE)!.querySelector('[aria-label="Cover"]')).not.toBeNull();
+    expect(pageOf(START_PAGE)!.querySelector('[aria-label="Cover, Tap to open"]')).not.toBeNull();
     await act(async () => {});
     expect(crash.captures.map((capture) => String(capture.error))).toEqual(['Error: the page could not be built']);
 
     fireEvent.click(within(broken).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(pageOf(MAIN_DASHBOARD)).toBeNull());
     // Navigation works again: a second try builds the page afresh, and fails (and is told) again.
-    fireEvent.click(screen.getByRole('button', { name: 'Cover' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cover, Tap to open' }));
     expect(await screen.findByText(PAGE_ERROR_MESSAGE)).toBeInTheDocument();
     await act(async () => {});
     expect(crash.captures).toHaveLength(2);

@@ -24,6 +24,7 @@ import { AppConfigurationProvider } from '../config/app-configuration-context';
 import { BannerSlot } from '../ads/banner-slot';
 import { BannerSlotProvider } from '../shell/page-banner-slot';
 import { reportCaughtError } from './guarded-zone';
+import { DocumentTitle } from './document-title';
 // The focus ring and touch targets of every control.
 import '../toolkit/accessible-controls.css';
 
@@ -112,15 +113,15 @@ function AppView({ configuration, navigatorKey }: { configuration: AppConfigurat
   );
 
   useEffect(() => {
-    document.title = configuration.title;
     document.documentElement.lang = 'en-US';
-  }, [configuration.title]);
+  }, []);
 
   return (
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />
       <StackNavigator navigatorKey={navigatorKey} routes={routes} initialRoute={configuration.initialRoute} observers={observers} pageError={pageError} />
       <FirstTapWarmUp themes={screenThemes} />
+      <DocumentTitle configuration={configuration} />
     </ThemeProvider>
   );
 }

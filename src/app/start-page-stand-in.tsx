@@ -3,10 +3,12 @@ import type { AppConfiguration } from '../config/app-configuration';
 import { ScreenLinkCard } from '../config/content-items';
 import { DashboardConfig } from '../config/screen-config';
 import { findScreenModule } from '../config/screen-module';
-import { cardLabel } from '../modules/dashboard/card-label';
+import { unlabelledCardButtonName } from '../modules/dashboard/card-label';
 import { resolveDashboardItems } from '../modules/dashboard/resolve-dashboard-items';
 import { backgroundDecoration, DecoratedBox } from '../shell/background-decoration';
 import { keepEarlyFocus } from '../shell/early-tap';
+import { visuallyHidden } from '../shell/visually-hidden';
+import { screenName } from '../navigation/screen-names';
 
 // Nothing of it shows, as nothing of the card it stands for does: no fill, line or tap highlight.
 const invisibleCover: CSSProperties = {
@@ -23,8 +25,9 @@ const invisibleCover: CSSProperties = {
 /**
  * The first screen while the views of the app (navigator, pages, MUI) are still on their way:
  * the Start Page's background, as its page frame paints it, under the route's name, and its one
- * invisible card as a plain button of the same name. A tap on it is kept by the page's start-up
- * script and carried out by the card itself once that is there.
+ * invisible card as a plain button of the same name, under the same heading for screen readers.
+ * A tap on it is kept by the page's start-up script and carried out by the card itself once that
+ * is there.
  */
 export function StartPageStandIn({ configuration }: { configuration: AppConfiguration }) {
   const route = configuration.initialRoute;
@@ -46,7 +49,8 @@ export function StartPageStandIn({ configuration }: { configuration: AppConfigur
       decoration={backgroundDecoration(record?.background, theme.colorScheme.background)}
       style={{ position: 'absolute', inset: 0 }}
     >
-      {cover && <button ref={button} type="button" aria-label={cardLabel(cover)} style={invisibleCover} />}
+      <h1 style={visuallyHidden}>{screenName(configuration, route)}</h1>
+      {cover && <button ref={button} type="button" aria-label={unlabelledCardButtonName(cover)} style={invisibleCover} />}
     </DecoratedBox>
   );
 }

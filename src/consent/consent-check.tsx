@@ -15,6 +15,7 @@ import {
   type NavigatorHandle,
   type NavigatorKey,
 } from '../toolkit/navigator';
+import { focusFirstControlWhenShown } from '../toolkit/page-focus';
 import { addPostFrameCallback } from '../toolkit/post-frame';
 import { consentIsStored, LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
 import { earlyConsentQuestion, type ConsentAnswer, type EarlyConsentQuestion } from './early-consent-question';
@@ -69,7 +70,7 @@ export class ConsentCheck {
     this.preferences = preferences;
     if (await consentIsStored(preferences)) {
       // Stored by the first screen's stand-in at this very start: that acceptance is this start's.
-      if (this.services.earlyQuestion.handOver() === 'accepted') void this.onConsentAccepted();
+      if (this.services.earlyQuestion.handOver() === 'accepted') this.acceptedEarly();
       return;
     }
     // Side by side with the first frame, so the dialog is drawn the moment it is shown.
@@ -96,7 +97,7 @@ export class ConsentCheck {
     const early = question.handOver();
     if (early === 'accepted') {
       // The stand-in has stored the answer (or tried: a failed write only asks again next start).
-      void this.onConsentAccepted();
+      this.acceptedEarly();
       return;
     }
     const appearAtOnce = early === 'asking';
@@ -144,6 +145,21 @@ export class ConsentCheck {
     if (routes[routes.length - 1] === dialogRoute) dialogNavigator.pop();
     void this.onConsentAccepted();
     void this.preferences?.setBool(LICENSE_AGREEMENT_ACCEPTED, true);
+  }
+
+  /**
+   * An acceptance on the first screen's stand-in took the focus away with the question: the page
+   * it was asked over takes it on its first control (its card), as after the dialog's ACCEPT.
+   */
+  private acceptedEarly(): void {
+    const firstRoute = this.navigatorKey?.current?.routes[0]?.name;
+    const active = document.activeElement;
+    if (firstRoute !== undefined && (active === null || active === document.body)) {
+      // The navigator marks each page with its route's name.
+      const page = [...document.querySelectorAll<HTMLElement>('section[data-route]')].find((section) => section.dataset.route === firstRoute);
+      if (page) focusFirstControlWhenShown(page);
+    }
+    void this.onConsentAccepted();
   }
 
   /** Ends the app with nothing stored, so the question comes back at the next start. */

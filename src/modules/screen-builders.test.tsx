@@ -89,7 +89,7 @@ describe('registerScreenBuilders', () => {
     expect(start.screenConfig).toBeInstanceOf(DashboardConfig);
     renderRoute(start);
     expect(screen.getByTestId('page-background').style.backgroundImage).toContain('file_1650032879308.jpg');
-    expect(screen.getByRole('button', { name: 'Cover' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Cover, Tap to open' })).toBeInTheDocument();
   });
 
   it('gives every About screen a scroll controller of its own', () => {

@@ -49,9 +49,9 @@ describe('TitleListGroupView', () => {
   const margin = new Spacing(10, 20, 30, 40);
   const secondaryStyle = new TextStyleSpec({ fontFamily: 'Lato', color: 0xff000000, fontSize: 12, fontWeight: 400, italic: false });
 
-  it('takes the theme subtitle style when the group has none, inside the group margin', () => {
+  it('heads its items one level below the page title, in the theme subtitle style when the group has none, inside the group margin', () => {
     render(<TitleListGroupView group={new TitleListGroup({ title: 'Collections', secondaryStyle, margin })} />);
-    const title = screen.getByText('Collections');
+    const title = screen.getByRole('heading', { level: 2, name: 'Collections' });
     expect(title).toHaveStyle({ fontFamily: '"Roboto", sans-serif', fontSize: '1rem', fontWeight: '300', color: 'rgba(0,0,0,1)' });
     expect(title.parentElement!.parentElement).toHaveStyle({ padding: '20px 30px 40px 10px' });
   });

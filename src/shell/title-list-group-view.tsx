@@ -10,7 +10,8 @@ export interface TitleListGroupViewProps {
 
 /**
  * A dashboard heading: the group's title in its own style, or in the theme's subtitle style when
- * it has none, inset by the group's margin on each side.
+ * it has none, inset by the group's margin on each side. It is a heading one level below the
+ * page's title, so a screen reader moves from group to group by it.
  */
 export function TitleListGroupView({ group }: TitleListGroupViewProps) {
   const theme = useScreenTheme();
@@ -24,6 +25,8 @@ export function TitleListGroupView({ group }: TitleListGroupViewProps) {
         {/* A style of size 0 takes no height, so such a group occupies its margin alone. A title
             drawn invisibly is kept from screen readers as well. */}
         <span
+          role="heading"
+          aria-level={2}
           style={{ ...textCss, lineHeight: group.titleStyle?.fontSize === 0 ? 0 : undefined, margin: 0, ...wrapsWithinTheLine }}
           aria-hidden={group.titleStyle?.drawsInvisibly ? true : undefined}
         >

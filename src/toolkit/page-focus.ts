@@ -14,6 +14,21 @@ function findTitle(page: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
+/** What Tab can reach, in document order. */
+const CONTROL_SELECTOR = 'button, [href], input, select, textarea, [tabindex]';
+
+/** The first control of `page` that Tab can reach: enabled, shown, and not hidden from assistive technology. */
+function findFirstControl(page: HTMLElement): HTMLElement | undefined {
+  for (const control of page.querySelectorAll<HTMLElement>(CONTROL_SELECTOR)) {
+    if (control.tabIndex < 0 || control.matches(':disabled')) continue;
+    const hidden = control.closest(HIDDEN_SELECTOR);
+    if (hidden && page.contains(hidden)) continue;
+    if (control.checkVisibility?.({ visibilityProperty: true }) === false) continue;
+    return control;
+  }
+  return undefined;
+}
+
 /** Focuses `element` without scrolling; answers whether it took the focus. */
 function focusWithoutScroll(element: HTMLElement): boolean {
   element.focus({ preventScroll: true });
@@ -35,14 +50,20 @@ export function focusTitle(page: HTMLElement): boolean {
   return focusWithoutScroll(title);
 }
 
+/** Gives `page` focus on its first control; answers whether one took it. */
+function focusFirstControl(page: HTMLElement): boolean {
+  const control = findFirstControl(page);
+  return control !== undefined && focusWithoutScroll(control);
+}
+
 /**
- * Focus on a page once its title is there to take it. A page's content may arrive later (code
- * loaded on demand) or be hidden at first (a picture flying in), so the page is watched until its
- * title takes focus. The watch ends early, for good, when focus has come into the page by other
+ * Focus on a page once its title (or what `focusTarget` finds) is there to take it. A page's
+ * content may arrive later (code loaded on demand) or be hidden at first (a picture flying in), so
+ * the page is watched until it takes focus. The watch ends early, for good, when focus has come into the page by other
  * means (a dialog focuses itself) or when the user acts first; `onSettled` is told then. The
  * returned function ends the watch without telling.
  */
-function focusTitleWhenShown(page: HTMLElement, onSettled: () => void): () => void {
+function focusWhenShown(page: HTMLElement, onSettled: () => void, focusTarget: (page: HTMLElement) => boolean = focusTitle): () => void {
   const doc = page.ownerDocument;
   let frame = 0;
   const stop = () => {
@@ -58,7 +79,7 @@ function focusTitleWhenShown(page: HTMLElement, onSettled: () => void): () => vo
   };
   const attempt = () => {
     frame = 0;
-    if (page.contains(doc.activeElement) || focusTitle(page)) settle();
+    if (page.contains(doc.activeElement) || focusTarget(page)) settle();
   };
   // Checked once a frame at most: a page that animates changes its attributes on every frame.
   const observer = new MutationObserver(() => {
@@ -80,9 +101,18 @@ function focusTitleWhenShown(page: HTMLElement, onSettled: () => void): () => vo
 }
 
 /**
+ * Gives `page` focus on its first control once one is shown, unless focus comes into the page by
+ * other means or the user acts first. Returns the function that ends the watch.
+ */
+export function focusFirstControlWhenShown(page: HTMLElement): () => void {
+  return focusWhenShown(page, () => undefined, focusFirstControl);
+}
+
+/**
  * Moves focus with the navigation: a page pushed on top takes it on its title; a page that comes
  * back on top gives it back to the control that had it when the page was covered (the one that
- * opened the page above), or to its title when that control is gone. Returns the focus listener
+ * opened the page above), or to its title when that control is gone (the first page, which took
+ * no focus on arrival: to its first control). Returns the focus listener
  * that keeps track of that control; the page's element hands it every focus inside the page.
  */
 export function usePageFocus(
@@ -105,13 +135,16 @@ export function usePageFocus(
     const settled = () => {
       state.arrived = true;
     };
-    if (!state.arrived) return focusTitleWhenShown(page, settled);
+    if (!state.arrived) return focusWhenShown(page, settled);
     if (!state.covered) return undefined;
     state.covered = false;
     const control = lastFocused.current;
     if (control?.isConnected && page.contains(control) && focusWithoutScroll(control)) return undefined;
-    return focusTitleWhenShown(page, settled);
-  }, [pageRef, isTop]);
+    // The navigator's first page never moved focus to its title, as nothing led there: with no
+    // control of its own to return to (a question asked over it at start), the user goes on
+    // from its first control.
+    return focusWhenShown(page, settled, focusOnArrival ? focusTitle : focusFirstControl);
+  }, [pageRef, isTop, focusOnArrival]);
 
   return (event) => {
     if (event.target instanceof HTMLElement) lastFocused.current = event.target;

@@ -18,3 +18,15 @@ export function cardLabel(card: DashboardCard): string {
   const lines = visible.length === 2 && visible[0] === visible[1] ? [visible[0]] : visible;
   return lines.join(' ') || card.title || card.subtitle;
 }
+
+/** What a tap on a card that shows no line of its own does, said after its name. */
+export const OPENS_ON_TAP_HINT = 'Tap to open';
+
+/**
+ * The name of a tappable card that shows no line, such as the invisible cover over the Start
+ * Page's picture: its name alone would not say that it is the way in, as the picture says to
+ * those who see it.
+ */
+export function unlabelledCardButtonName(card: DashboardCard): string {
+  return `${cardLabel(card)}, ${OPENS_ON_TAP_HINT}`;
+}

@@ -31,9 +31,11 @@ afterEach(() => {
 const layer = (name: 'first' | 'second') => document.querySelector(`[data-cross-fade="${name}"]`)!;
 
 describe('DashboardBody', () => {
-  it('shows a dashboard without search as its grid alone: no app bar, no results', async () => {
+  it('shows a dashboard without search as its grid alone under a hidden heading: no app bar, no results', async () => {
     await renderDashboardBody(dashboardRecord(START));
-    expect(screen.getByRole('button', { name: 'Cover' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Cover, Tap to open' })).toBeInTheDocument();
+    // The first screen is the app's cover: its heading names the app, not the screen's record.
+    expect(screen.getByRole('heading', { level: 1, name: 'Tarnwick Voskel Skin' })).toHaveStyle({ width: '1px', height: '1px', overflow: 'hidden' });
     expect(screen.queryByTestId('collapsing-app-bar')).toBeNull();
     expect(screen.queryByTestId('search-results')).toBeNull();
   });

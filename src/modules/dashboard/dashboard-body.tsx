@@ -1,5 +1,8 @@
 import { useEffect } from 'react';
+import { useAppConfiguration } from '../../config/app-configuration-context';
+import { screenName } from '../../navigation/screen-names';
 import { lazyView } from '../../shell/lazy-view';
+import { visuallyHidden } from '../../shell/visually-hidden';
 import { ContentItemGrid, DASHBOARD_COLUMNS, itemListKey } from './content-item-grid';
 import type { DashboardBodyProps } from './dashboard-body-props';
 import { useDashboardItems } from './resolve-dashboard-items';
@@ -13,9 +16,11 @@ const SearchableDashboardBody = lazyView<SearchableDashboardBodyProps>('Searchab
 
 /**
  * A dashboard's items in a two-column staggered grid. With keyword search, the collapsing app
- * bar heads the items and the search results cross-fade in over them; without, the grid alone.
+ * bar heads the items and the search results cross-fade in over them; without, the grid alone,
+ * under a heading that only screen readers meet, as no app bar shows the screen's name.
  */
 export function DashboardBody({ config, theme }: DashboardBodyProps) {
+  const configuration = useAppConfiguration();
   const items = useDashboardItems(config);
   // The first dashboard leads to the main one, which has the search: its code is asked for as
   // soon as a dashboard is up, so that a tap soon after the start finds it there.
@@ -27,7 +32,10 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
       {config.searchEnabled ? (
         <SearchableDashboardBody config={config} theme={theme} items={items} />
       ) : (
-        <ContentItemGrid key={itemListKey(items)} items={items} columns={DASHBOARD_COLUMNS} />
+        <>
+          <h1 style={visuallyHidden}>{screenName(configuration, config.route)}</h1>
+          <ContentItemGrid key={itemListKey(items)} items={items} columns={DASHBOARD_COLUMNS} />
+        </>
       )}
     </div>
   );

@@ -73,12 +73,12 @@ describe('ScreenLinkCardView', () => {
     expect(link.target).toBe(testConfiguration().screens[0].screenConfig);
   });
 
-  it('makes the invisible cover a button named "Cover" that opens the main dashboard', async () => {
+  it('makes the invisible cover a button named "Cover, Tap to open" that opens the main dashboard', async () => {
     const cover = moduleItem(MAIN, 'dashboardbutton_1626187163_f43ab2a35b');
     const openScreen = vi.spyOn(navigationService(), 'openScreen');
     await renderPushedPage(() => <ScreenLinkCardView card={cover} />, { [MAIN]: () => <p>Main dashboard</p> });
 
-    fireEvent.click(screen.getByRole('button', { name: 'Cover' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cover, Tap to open' }));
     expect(await screen.findByText('Main dashboard')).toBeInTheDocument();
     expect(openScreen.mock.calls[0][1]).toBe(testConfiguration().screens[5].screenConfig);
   });

@@ -5,7 +5,7 @@ import type { DashboardCard, ScreenLinkCard, TextStyleSpec } from '../../config/
 import { navigationService } from '../../navigation/navigation-service';
 import { backgroundDecoration, DecoratedBox } from '../../shell/background-decoration';
 import { takeEarlyFocus, takeEarlyTap } from '../../shell/early-tap';
-import { cardLabel, isVisibleLine } from './card-label';
+import { cardLabel, isVisibleLine, unlabelledCardButtonName } from './card-label';
 import { CardFrame } from '../../shell/card-frame';
 import { useScreenTheme } from '../../shell/screen-theme-context';
 import { argbToCss } from '../../config/theme/argb';
@@ -98,7 +98,7 @@ export function DashboardCardView({ card, onTap = card.onTap, tapAreaActions }: 
           isolation: 'isolate',
         }}
       >
-        <TapArea label={cardLabel(card)} nameFromContent={showsALine} onTap={onTap} actions={tapAreaActions}>
+        <TapArea card={card} nameFromContent={showsALine} onTap={onTap} actions={tapAreaActions}>
           {content}
         </TapArea>
       </CardFrame>
@@ -107,10 +107,11 @@ export function DashboardCardView({ card, onTap = card.onTap, tapAreaActions }: 
 }
 
 interface TapAreaProps {
-  label: string;
+  card: DashboardCard;
   /**
    * A button that shows its lines is named by them as they are read: a label of its own could
-   * only differ from what is seen. One that shows none takes `label`, so it is not left unnamed.
+   * only differ from what is seen. One that shows none is named after the card and what a tap on
+   * it does, so it is not left unnamed.
    */
   nameFromContent: boolean;
   onTap: (() => void) | undefined;
@@ -118,16 +119,16 @@ interface TapAreaProps {
   children: ReactNode;
 }
 
-function TapArea({ label, nameFromContent, onTap, actions, children }: TapAreaProps) {
+function TapArea({ card, nameFromContent, onTap, actions, children }: TapAreaProps) {
   if (!onTap) {
     return (
-      <div role="group" aria-label={label} style={{ height: '100%' }}>
+      <div role="group" aria-label={cardLabel(card)} style={{ height: '100%' }}>
         {children}
       </div>
     );
   }
   return (
-    <CardActionArea aria-label={nameFromContent ? undefined : label} onClick={onTap} action={actions} sx={{ height: '100%', borderRadius: 0, display: 'block' }}>
+    <CardActionArea aria-label={nameFromContent ? undefined : unlabelledCardButtonName(card)} onClick={onTap} action={actions} sx={{ height: '100%', borderRadius: 0, display: 'block' }}>
       {children}
     </CardActionArea>
   );

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
 export interface ScrollOffsetTrackerProps {
-  /** Told the offset of whichever scroll view inside scrolled. */
-  onOffset: (offset: number) => void;
+  /** Told the offset of whichever scroll view inside scrolled, and that view. */
+  onOffset: (offset: number, view: HTMLElement) => void;
   children?: ReactNode;
 }
 
@@ -18,7 +18,7 @@ export function ScrollOffsetTracker({ onOffset, children }: ScrollOffsetTrackerP
     const element = box.current;
     if (!element) return undefined;
     const onScroll = (event: Event) => {
-      if (event.target instanceof HTMLElement) latest.current(Math.max(0, event.target.scrollTop));
+      if (event.target instanceof HTMLElement) latest.current(Math.max(0, event.target.scrollTop), event.target);
     };
     element.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => element.removeEventListener('scroll', onScroll, { capture: true });

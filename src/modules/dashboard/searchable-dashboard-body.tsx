@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type RefObject } from 'react';
 import { useAppConfiguration } from '../../config/app-configuration-context';
 import type { ContentItem } from '../../config/content-items';
 import { appBarElevation, appBarTextTheme } from '../../shell/app-bar-rules';
@@ -46,14 +46,30 @@ export function SearchableDashboardBody({ config, theme, items }: SearchableDash
 
   // Each child scrolls on its own; the header follows the one on show.
   const [offsets, setOffsets] = useState({ content: 0, results: 0 });
-  const onContentOffset = useCallback((content: number) => setOffsets((o) => (o.content === content ? o : { ...o, content })), []);
-  const onResultsOffset = useCallback((results: number) => setOffsets((o) => (o.results === results ? o : { ...o, results })), []);
+  const scrollViews = useRef<{ content?: HTMLElement; results?: HTMLElement }>({});
+  const onContentOffset = useCallback((content: number, view: HTMLElement) => {
+    scrollViews.current.content = view;
+    setOffsets((o) => (o.content === content ? o : { ...o, content }));
+  }, []);
+  const onResultsOffset = useCallback((results: number, view: HTMLElement) => {
+    scrollViews.current.results = view;
+    setOffsets((o) => (o.results === results ? o : { ...o, results }));
+  }, []);
   const scrolledAway = showResults ? offsets.results : offsets.content;
 
   const header = useRef<HTMLDivElement>(null);
   const headerOverlap = useHeaderOverlap(header, headerHeight);
   // The body counts as scrolled once the content has moved on past the whole header.
   const innerScrolled = scrolledAway > 0 && scrolledAway >= headerOverlap;
+  // A keyboard that comes back to the header (Shift+Tab from the first card) finds it scrolled
+  // off: the view on show scrolls back to its top, which brings the whole header back. A tap
+  // focuses what it reaches on screen, and focus moving within the header (the search opening)
+  // does not move the content either.
+  const onHeaderFocus = (event: FocusEvent<HTMLElement>) => {
+    const fromOutside = !(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget));
+    const byKeyboard = event.target instanceof Element && event.target.matches(':focus-visible');
+    if (scrolledAway > 0 && fromOutside && byKeyboard) scrollViews.current[showResults ? 'results' : 'content']?.scrollTo({ top: 0 });
+  };
 
   const content = useMemo(
     () => (
@@ -73,10 +89,12 @@ export function SearchableDashboardBody({ config, theme, items }: SearchableDash
   );
 
   return (
+    // The header comes first in the document, as it is first on screen, so Tab reaches its
+    // controls before the content's; it lies over the content by its own stacking order.
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <CrossFade first={content} second={results} showSecond={showResults} durationMs={DASHBOARD_RESULTS_FADE_MS} />
       <div
         ref={header}
+        onFocus={onHeaderFocus}
         data-testid="dashboard-header"
         style={{
           position: 'absolute',
@@ -86,9 +104,9 @@ export function SearchableDashboardBody({ config, theme, items }: SearchableDash
           zIndex: 2,
           // Scrolls away with the content, as far as its own height.
           transform: `translateY(calc(-1 * min(${scrolledAway}px, 100%)))`,
-          // Once wholly above the view, nothing of it is drawn: not its shadow along the top edge,
-          // and its controls are out of reach of focus and screen readers.
-          visibility: innerScrolled ? 'hidden' : undefined,
+          // Once wholly above the view, nothing of it is drawn, not even its shadow along the top
+          // edge; its controls stay in the Tab order, and focusing one brings the header back.
+          clipPath: innerScrolled ? 'inset(0)' : undefined,
         }}
       >
         <CollapsingAppBar
@@ -105,6 +123,7 @@ export function SearchableDashboardBody({ config, theme, items }: SearchableDash
           title={config.showTitle ? config.title : undefined}
         />
       </div>
+      <CrossFade first={content} second={results} showSecond={showResults} durationMs={DASHBOARD_RESULTS_FADE_MS} />
     </div>
   );
 }

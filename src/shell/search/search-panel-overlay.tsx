@@ -164,6 +164,9 @@ export function SearchField({ onQueryChanged }: SearchFieldProps) {
       sx={{
         '& .MuiOutlinedInput-root': { backgroundColor: colors.background, borderRadius: '4px' },
         '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+        // The field draws no outline, and a blinking cursor alone is easily lost: while it has the
+        // focus it carries the ring that marks the focused control everywhere in the app.
+        '& .MuiOutlinedInput-root.Mui-focused': { boxShadow: 'inset 0 0 0 2px #ffffff, inset 0 0 0 4px #1a1a1a' },
         '& input::placeholder': { color: alpha(colors.onBackground, 0.7), opacity: 1 },
       }}
       slotProps={{

@@ -77,7 +77,7 @@ describe.each([
     expect(screen.getByRole('progressbar', { name: 'Searching' })).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
     await finish([], done);
-    expect(screen.getByText('No matches found')).toBeInTheDocument();
+    expect(screen.getByText('No matches found')).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -99,7 +99,26 @@ describe.each([
   it('says "Error retrieving search data" when the search fails', async () => {
     const { start, finish } = renderView();
     await finish(new Error('offline'), start('gallery'));
-    expect(screen.getByText('Error retrieving search data')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Error retrieving search data');
+  });
+
+  it('tells each answer in one polite live region that stays while searches come and go', async () => {
+    const { start, finish } = renderView();
+    const region = screen.getByRole('status');
+    expect(region).toHaveAttribute('aria-live', 'polite');
+    const [g1, g2] = galleries();
+    const announcements: string[] = [];
+    const answer = async (results: readonly SearchResult[], query: string) => {
+      const done = start(query);
+      announcements.push(region.textContent ?? '');
+      await finish(results, done);
+      announcements.push(region.textContent ?? '');
+    };
+    await answer([g1, g2], 'gallery');
+    await answer([g2], 'Skin2');
+    await answer([], 'zz');
+    expect(announcements).toEqual(['', '2 results found', '', '1 result found', '', 'No matches found']);
+    expect(screen.getByRole('status')).toBe(region);
   });
 
   it('opens the tapped result through the navigation service', async () => {

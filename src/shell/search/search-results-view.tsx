@@ -5,13 +5,14 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent } from 'react';
 import { navigationService } from '../../navigation/navigation-service';
 import { HolderBuilder } from '../../toolkit/holder-react';
 import { useNavigator } from '../../toolkit/navigator';
 import { rem } from '../../toolkit/rem';
 import { SearchResultsCubit, SearchResultsError, type SearchResultsState } from './search-results-cubit';
 import type { SearchResult } from './search-service';
+import { visuallyHidden } from '../visually-hidden';
 
 /** Longest title, in UTF-16 code units, that a result row shows whole. */
 export const RESULT_TITLE_LIMIT = 70;
@@ -39,10 +40,45 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
 
 type ResultsContent = 'error' | 'spinner' | 'noMatches' | 'list';
 
+const ERROR_TEXT = 'Error retrieving search data';
+const NO_MATCHES_TEXT = 'No matches found';
+
+/**
+ * What the search says of its answer: that it failed, that it found nothing, or how many screens
+ * it found; nothing while a search is under way, so that each answer changes the text and a
+ * screen reader reads it out.
+ */
+export function resultsStatusText(state: SearchResultsState): string {
+  if (state instanceof SearchResultsError) return ERROR_TEXT;
+  if (state.searching) return '';
+  const count = state.results.length;
+  if (count === 0) return NO_MATCHES_TEXT;
+  return count === 1 ? '1 result found' : `${count} results found`;
+}
+
 function contentFor(state: SearchResultsState): ResultsContent {
   if (state instanceof SearchResultsError) return 'error';
   if (state.results.length === 0) return state.searching ? 'spinner' : 'noMatches';
   return 'list';
+}
+
+const centred = { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' } as const;
+
+/**
+ * One polite live region, in the page for as long as the results view is, so that a screen reader
+ * hears every answer while the focus stays in the search field. It shows its text in the middle
+ * of the view when there is nothing else to show (no match, an error), and is drawn nowhere while
+ * the result rows or the spinner say it.
+ */
+function ResultsStatus({ state, content }: { state: SearchResultsState; content: ResultsContent }) {
+  const shown = content === 'noMatches' || content === 'error';
+  return (
+    <Box sx={shown ? centred : undefined} style={shown ? undefined : visuallyHidden}>
+      <Typography variant="subtitle2" component="p" role="status" aria-live="polite">
+        {resultsStatusText(state)}
+      </Typography>
+    </Box>
+  );
 }
 
 /** Closes the on-screen keyboard by taking the focus from the search field. */
@@ -57,33 +93,12 @@ function dismissOnEmptyTap(event: MouseEvent): void {
   dismissKeyboard();
 }
 
-function CentredText({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-      <Typography variant="subtitle2" component="p" role="status">
-        {children}
-      </Typography>
-    </Box>
-  );
-}
-
 function CentredSpinner() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <Box sx={centred}>
       <CircularProgress thickness={4} aria-label="Searching" />
     </Box>
   );
-}
-
-function SharedContent({ content }: { content: Exclude<ResultsContent, 'list'> }) {
-  switch (content) {
-    case 'error':
-      return <CentredText>Error retrieving search data</CentredText>;
-    case 'spinner':
-      return <CentredSpinner />;
-    case 'noMatches':
-      return <CentredText>No matches found</CentredText>;
-  }
 }
 
 const fullArea = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
@@ -111,8 +126,9 @@ function PageResults({ state }: { state: SearchResultsState }) {
           ))}
         </List>
       ) : (
-        <SharedContent content={content} />
+        content === 'spinner' && <CentredSpinner />
       )}
+      <ResultsStatus state={state} content={content} />
     </Box>
   );
 }
@@ -160,8 +176,9 @@ function DashboardResults({ state, headerOverlap }: { state: SearchResultsState;
           </List>
         </Box>
       ) : (
-        <SharedContent content={content} />
+        content === 'spinner' && <CentredSpinner />
       )}
+      <ResultsStatus state={state} content={content} />
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import { startTransition, useEffect, useState, type CSSProperties } from 'react'
 import './progress-image.css';
 import { imageLoaderService, type CoverBox, type ImageLoadProgress } from './progress-image-loader';
 import { useAttemptAgainWhenBackOnline } from '../use-attempt-again-when-back-online';
+import { visuallyHidden } from '../../../shell/visually-hidden';
 
 export interface ProgressImageProps {
   /** Address of the picture. */
@@ -121,6 +122,9 @@ export function ProgressImage({ src, alt, errorColor, boxSize }: ProgressImagePr
   const fraction = progress?.total ? Math.min(1, progress.loaded / progress.total) : null;
   return (
     <div style={centredStyle}>
+      {/* The picture's name while it is on its way: a progress indicator gives none to the tile it
+          sits in, which would be read out as a nameless button. */}
+      <span style={visuallyHidden}>{alt}</span>
       <ProgressSpinner label={`Loading ${alt}`} value={fraction === null ? null : fraction * 100} />
     </div>
   );

@@ -24,6 +24,7 @@ import { heroTagAttribute, pictureLoadingAttribute } from './picture-viewer-hero
 import { IMAGE_DOWNLOAD_LIMIT_MS } from '../progress-image-fetch';
 import { TapRecognizer, type TapPoint } from './picture-viewer-tap-recognizer';
 import { useAttemptAgainWhenBackOnline } from '../use-attempt-again-when-back-online';
+import { pictureFocusStyles, VIEWER_PAGER_CLASS, VIEWER_PICTURE_CLASS } from './picture-viewer-focus-mark';
 
 /** How one page of the pager shows its picture. */
 export interface PhotoPageOptions {
@@ -51,12 +52,6 @@ export interface PhotoPagerProps {
   backgroundColor: string;
 }
 
-/**
- * A picture cannot draw over its own content, so its focus mark is a white outline ringed in
- * dark outside it: one of the two stands out at 3:1 from the pager's background, whatever it is.
- */
-const PICTURE_FOCUS_CLASS = 'viewer-picture';
-const pictureFocusStyles = { [`& .${PICTURE_FOCUS_CLASS}:focus-visible`]: { outline: '2px solid #ffffff', boxShadow: '0 0 0 4px #1a1a1a' } };
 
 /** How long a picture may take to arrive before a spinner shows in its place. */
 const spinnerDelayMs = 1000;
@@ -151,7 +146,9 @@ export const PhotoPager = memo(function PhotoPager({
       position: () => {
         if (swiper.destroyed) return pageController.pageToRestore;
         const step = swiper.width + Number(swiper.params.spaceBetween ?? 0);
-        return step > 0 ? -swiper.translate / step : swiper.activeIndex;
+        // On a right-to-left page the pages move the other way, and so does the offset.
+        const offset = swiper.rtlTranslate ? swiper.translate : -swiper.translate;
+        return step > 0 ? offset / step : swiper.activeIndex;
       },
       turn: (direction) => {
         if (swiper.destroyed) return;
@@ -178,7 +175,7 @@ export const PhotoPager = memo(function PhotoPager({
   };
 
   return (
-    <Box ref={frameRef} data-testid="photo-pager" sx={{ position: 'absolute', inset: 0, backgroundColor, ...pictureFocusStyles }}>
+    <Box ref={frameRef} data-testid="photo-pager" className={VIEWER_PAGER_CLASS} sx={{ position: 'absolute', inset: 0, backgroundColor, ...pictureFocusStyles }}>
       <Swiper
         modules={[Virtual, Zoom]}
         virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
@@ -194,7 +191,8 @@ export const PhotoPager = memo(function PhotoPager({
           const status = statuses.get(page) ?? { kind: 'loading' as const };
           const ratios = frame && status.kind === 'loaded' ? zoomRatios(options, status, frame) : undefined;
           return (
-            <SwiperSlide key={page} virtualIndex={page}>
+            // The pages beside the one on screen are built for the swipe, not for a screen reader.
+            <SwiperSlide key={page} virtualIndex={page} aria-hidden={page !== currentPage || undefined}>
               {/* The zoom finds its container by class; the attribute is this picture's largest zoom. */}
               <div className="swiper-zoom-container" data-swiper-zoom={ratios?.max ?? 1}>
                 <PhotoPicture
@@ -314,8 +312,17 @@ function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError, o
   }, [attempt]);
   if (status.kind === 'failed') {
     // The picture itself is left out, so a screen reader reads the mark and not the title of a
-    // picture that is not there.
-    return <BrokenImageIcon titleAccess="Picture unavailable" sx={{ fontSize: 48, color: 'grey.500' }} />;
+    // picture that is not there. The mark stands in for it otherwise: it takes the focus and the
+    // taps that show and hide the chrome.
+    return (
+      <BrokenImageIcon
+        titleAccess="Picture unavailable"
+        tabIndex={onScreen ? 0 : -1}
+        className={VIEWER_PICTURE_CLASS}
+        data-photo-picture=""
+        sx={{ fontSize: 48, color: 'grey.500' }}
+      />
+    );
   }
   return (
     <>
@@ -325,7 +332,7 @@ function PhotoPicture({ options, onScreen, status, shownSize, onLoad, onError, o
         draggable={false}
         // Focusable, so that the keys that zoom can be pressed on it.
         tabIndex={onScreen ? 0 : -1}
-        className={PICTURE_FOCUS_CLASS}
+        className={VIEWER_PICTURE_CLASS}
         data-photo-picture=""
         {...{ [heroTagAttribute]: options.heroTag, [pictureLoadingAttribute]: status.kind === 'loading' ? '' : undefined }}
         onLoad={(event) => onLoad({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}

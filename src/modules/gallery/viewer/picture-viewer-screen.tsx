@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { BannerSlot } from '../../../ads/banner-slot';
 import type { Picture } from '../../../config/picture';
 import type { PhotoGalleryConfig } from '../../../config/screen-config';
@@ -28,6 +28,7 @@ import { onWallpaperImageStateChanged } from './picture-viewer-listeners';
 import { useViewerKeys, type ViewerKeyActions } from './picture-viewer-keys';
 import { PageController } from './picture-viewer-page-controller';
 import { PhotoPager, type PhotoPageOptions } from './picture-viewer-pager';
+import { PictureFocusMark, VIEWER_PICTURE_CLASS } from './picture-viewer-focus-mark';
 import { useIsIos } from './picture-viewer-platform';
 import { contained, covered, nextScaleState, ScaleState, ScaleStateController } from './picture-viewer-scale-state';
 import { WallpaperCropView } from './wallpaper/wallpaper-crop-view';
@@ -124,8 +125,9 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
         scaleStateController.scaleState = ScaleState.initial;
         setChromeVisible(true);
       },
+      toggleChrome,
     }),
-    [pageController, scaleStateController],
+    [pageController, scaleStateController, toggleChrome],
   );
   const isTop = useIsTopRoute();
   const [cropping, setCropping] = useState(false);
@@ -147,6 +149,7 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
     });
     return () => cancelAnimationFrame(frame);
   }, [cropping]);
+  useFocusStaysOnPicture(chromeVisible, pagerScreen);
   const zoomToCover = keyActions.zoomToCover;
   const onViewerPageChanged = useCallback((page: number) => setCurrentIndex(page), []);
 
@@ -243,8 +246,10 @@ function PictureViewerBody({ index, pictures, gallery, onShown }: PictureViewerS
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           {/* The pager screen stays built under the crop screen: coming back to it costs nothing. */}
           <div ref={pagerScreen} style={cropping ? leftScreenStyle : shownScreenStyle} inert={cropping} aria-hidden={cropping || undefined}>
-            {pager}
+            {/* The app bar comes first, so Back and the title come before the picture in the Tab order. */}
             {appBar}
+            {pager}
+            <PictureFocusMark belowAppBar={chromeVisible} />
             {actions}
             {imageState instanceof WallpaperImageLoading && (
               <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
@@ -330,6 +335,19 @@ const shownScreenStyle: CSSProperties = { position: 'absolute', inset: 0 };
 // A screen that is not shown keeps its layout but is neither styled, painted nor hit while
 // hidden, so switching between the pager and the crop screen restyles neither of them whole.
 const leftScreenStyle: CSSProperties = { ...shownScreenStyle, visibility: 'hidden', contentVisibility: 'hidden' };
+
+/**
+ * When the chrome hides, the control that had the focus (the "Zoom" button, the title) goes with
+ * it and the focus would fall to the page: it goes to the picture on screen instead, where Enter
+ * or Space bring the chrome back.
+ */
+function useFocusStaysOnPicture(chromeVisible: boolean, pagerScreen: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    if (chromeVisible) return;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (lost) pagerScreen.current?.querySelector<HTMLElement>(`.${VIEWER_PICTURE_CLASS}[tabindex="0"]`)?.focus();
+  }, [chromeVisible, pagerScreen]);
+}
 
 function ViewerTitle({ children }: { children: ReactNode }) {
   return (

@@ -1,0 +1,14 @@
+import type { CSSProperties } from 'react';
+
+/** Kept in the page for screen readers while taking no room and showing nothing on screen. */
+export const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
