@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, openApp, routes, routeSelector, screenshot, test } from './support';
+import { expect, openApp, routes, routeSelector, screenshot, setDefaultFontSize, test } from './support';
 
 /**
  * For every text shown inside `root`: how many of its lines are shown whole, and how many are
@@ -64,6 +64,20 @@ for (const viewport of [{ width: 360, height: 640 }, { width: 320, height: 568 }
         expect({ text, cut }).toEqual({ text, cut: 0 });
         expect(whole, text).toBeGreaterThanOrEqual(1);
       }
+    });
+
+    test('at twice the default font size, the native-ad card cuts none of its texts through', async ({ page }) => {
+      await setDefaultFontSize(page, 32);
+      await openApp(page);
+      await page.getByRole('button', { name: 'Cover' }).click();
+      const ad = page.locator(routeSelector(routes.mainDashboard)).locator('[data-native-ad-factory]');
+      await expect(ad.getByText('Test Ad: Corvane native ad')).toBeVisible();
+      await ad.scrollIntoViewIfNeeded();
+      await screenshot(page, `native-ad-large-text-${viewport.width}`);
+      // The body may be left out where no whole line of it fits; nothing is shown in part.
+      const texts = await linesOf(ad);
+      expect(texts.filter(({ cut }) => cut > 0)).toEqual([]);
+      expect(texts.find(({ text }) => text === 'Test Ad: Corvane native ad')?.whole).toBeGreaterThanOrEqual(1);
     });
   });
 }

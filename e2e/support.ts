@@ -80,3 +80,9 @@ export async function stubShareSheet(page: Page): Promise<() => Promise<SharedFi
   });
   return () => page.evaluate(() => (window as unknown as { __shared: SharedFile[][] }).__shared);
 }
+
+/** Sets the browser's default font size preference, as a reader who needs larger text does in its settings. */
+export async function setDefaultFontSize(page: Page, size: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: size } });
+}

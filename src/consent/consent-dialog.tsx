@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -38,13 +37,14 @@ export function ConsentDialog({ notice, appearAtOnce = false, focusedAnswer = 'D
           <HtmlView html={decodeConsentMessage(notice.message)} onLinkTap={onLinkTap} />
         </DialogContentText>
       </DialogContent>
-      <DialogActions disableSpacing>
+      {/* Answers too wide for one row (a large font size, a narrow or zoomed screen) stack, each at the
+          end, their touch areas apart. */}
+      <DialogActions disableSpacing sx={{ flexWrap: 'wrap', columnGap: '24px', rowGap: '12px' }}>
         {/* Drawn at the dialog's own button height; each takes taps on a fingertip's height. The
             focus shows as the app's ring alone, as on the first screen's question this replaces. */}
         <Button variant="text" className={TOUCH_TARGET_CLASS} disableFocusRipple autoFocus={focusedAnswer === 'DECLINE'} onClick={onDecline}>
           DECLINE
         </Button>
-        <Box sx={{ width: 24, flexShrink: 0 }} />
         <Button variant="text" className={TOUCH_TARGET_CLASS} disableFocusRipple autoFocus={focusedAnswer === 'ACCEPT'} onClick={onAccept}>
           ACCEPT
         </Button>

@@ -150,7 +150,7 @@ function drawQuestion(doc: Document, title: string, lines: readonly string[], th
     styles.paper,
     titleElement,
     element('div', styles.content, element('div', styles.text, text)),
-    element('div', styles.actions, answers.DECLINE, element('div', { width: '24px', flexShrink: '0' }), answers.ACCEPT),
+    element('div', styles.actions, answers.DECLINE, answers.ACCEPT),
   );
   paper.setAttribute('role', 'dialog');
   paper.setAttribute('aria-modal', 'true');
@@ -210,7 +210,9 @@ function standInStyles(theme: AppTheme) {
     title: { margin: '0', padding: '16px 24px', flex: '0 0 auto', ...textOf(theme, 'h6') },
     content: { flex: '1 1 auto', overflowY: 'auto', padding: '0 24px 20px' },
     text: { margin: '0', ...textOf(theme, 'body1'), color: secondaryText, display: 'flex', justifyContent: 'center' },
-    actions: { display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '8px', flex: '0 0 auto' },
+    // Answers too wide for one row (a large font size, a narrow or zoomed screen) stack, each at the
+    // end, their touch areas apart.
+    actions: { display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flexWrap: 'wrap', columnGap: '24px', rowGap: '12px', padding: '8px', flex: '0 0 auto' },
     button: {
       ...textOf(theme, 'button'),
       color: argbToCss(scheme.primary),

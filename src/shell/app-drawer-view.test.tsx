@@ -40,8 +40,8 @@ describe('AppDrawerView', () => {
     const menu = await renderOpenDrawer();
     const header = within(menu).getByTestId('drawer-header');
     expect(header).toHaveStyle({ backgroundColor: 'rgba(173,44,106,1)' });
-    expect(within(header).getByRole('heading', { name: 'Header Title' })).toHaveStyle({ fontSize: '24px', color: 'rgba(255,255,255,1)' });
-    expect(within(header).getByText('Below the title')).toHaveStyle({ fontSize: '16px', color: 'rgba(255,255,255,1)' });
+    expect(within(header).getByRole('heading', { name: 'Header Title' })).toHaveStyle({ fontSize: '1.5rem', color: 'rgba(255,255,255,1)' });
+    expect(within(header).getByText('Below the title')).toHaveStyle({ fontSize: '1rem', color: 'rgba(255,255,255,1)' });
   });
 
   it('lists the entries in order with a 25-wide icon space, and dividers 10 high, 1 thick, indented 15', async () => {

@@ -55,7 +55,7 @@ describe('PageScaffold', () => {
       </>
     ));
     // In the app bar's own title style: Lato 22 in white under the app theme.
-    expect(screen.getByText('Shown Title')).toHaveStyle({ fontFamily: '"Lato", sans-serif', fontSize: '22px', color: 'rgba(255,255,255,1)' });
+    expect(screen.getByText('Shown Title')).toHaveStyle({ fontFamily: '"Lato", sans-serif', fontSize: '1.375rem', color: 'rgba(255,255,255,1)' });
     expect(screen.getByRole('heading', { name: 'Shown Title' })).toBeInTheDocument();
     expect(screen.queryByText('Hidden Title')).toBeNull();
   });

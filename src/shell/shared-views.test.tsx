@@ -52,7 +52,7 @@ describe('TitleListGroupView', () => {
   it('heads its items one level below the page title, in the theme subtitle style when the group has none, inside the group margin', () => {
     render(<TitleListGroupView group={new TitleListGroup({ title: 'Collections', secondaryStyle, margin })} />);
     const title = screen.getByRole('heading', { level: 2, name: 'Collections' });
-    expect(title).toHaveStyle({ fontFamily: '"Roboto", sans-serif', fontSize: '16px', fontWeight: '300', color: 'rgba(0,0,0,1)' });
+    expect(title).toHaveStyle({ fontFamily: '"Roboto", sans-serif', fontSize: '1rem', fontWeight: '300', color: 'rgba(0,0,0,1)' });
     expect(title.parentElement!.parentElement).toHaveStyle({ padding: '20px 30px 40px 10px' });
   });
 
@@ -60,7 +60,7 @@ describe('TitleListGroupView', () => {
     const invisible = new TextStyleSpec({ fontFamily: 'Lato', color: 0x00ffffff, fontSize: 0, fontWeight: 700, italic: false });
     render(<TitleListGroupView group={new TitleListGroup({ title: 'Hidden', titleStyle: invisible, secondaryStyle, margin })} />);
     const title = screen.getByText('Hidden');
-    expect(title).toHaveStyle({ fontSize: '0px', lineHeight: '0', color: 'rgba(255,255,255,0)', fontFamily: '"Lato", sans-serif' });
+    expect(title).toHaveStyle({ fontSize: '0rem', lineHeight: '0', color: 'rgba(255,255,255,0)', fontFamily: '"Lato", sans-serif' });
     expect(title).toHaveAttribute('aria-hidden', 'true');
   });
 

@@ -27,7 +27,7 @@ export function TitleListGroupView({ group }: TitleListGroupViewProps) {
         <span
           role="heading"
           aria-level={2}
-          style={{ ...textCss, lineHeight: group.titleStyle?.fontSize === 0 ? 0 : undefined, margin: 0 }}
+          style={{ ...textCss, lineHeight: group.titleStyle?.fontSize === 0 ? 0 : undefined, margin: 0, ...wrapsWithinTheLine }}
           aria-hidden={group.titleStyle?.drawsInvisibly ? true : undefined}
         >
           {group.title}
@@ -36,6 +36,9 @@ export function TitleListGroupView({ group }: TitleListGroupViewProps) {
     </div>
   );
 }
+
+/** A title wider than the screen (a large font size, a narrow screen) wraps rather than being cut. */
+const wrapsWithinTheLine: CSSProperties = { maxWidth: '100%', overflowWrap: 'break-word' };
 
 export function buildTitleListGroup(group: TitleListGroup) {
   return <TitleListGroupView group={group} />;

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { ValueObject } from '../../toolkit/equality';
+import { rem } from '../../toolkit/rem';
 import { argbToCss, type Argb } from './argb';
 
 export interface TextStyleInit {
@@ -65,7 +66,7 @@ function definedOnly(init: TextStyleInit): TextStyleInit {
   return Object.fromEntries(Object.entries(init).filter(([, value]) => value !== undefined)) as TextStyleInit;
 }
 
-/** A text style as the subset of CSS that it sets; sizes and spacings are CSS pixels. */
+/** A text style as the subset of CSS that it sets; sizes and spacings are CSS pixels at the default font size. */
 export interface CssTextStyleSource {
   readonly fontFamily?: string;
   readonly fontSize?: number;
@@ -75,13 +76,14 @@ export interface CssTextStyleSource {
   readonly letterSpacing?: number;
 }
 
+/** Sizes in rem, so that the text follows the reader's font-size setting. */
 export function textStyleToCss(style: CssTextStyleSource): CSSProperties {
   const css: CSSProperties = {};
   if (style.fontFamily !== undefined) css.fontFamily = `"${style.fontFamily}", sans-serif`;
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontSize !== undefined) css.fontSize = rem(style.fontSize);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.italic !== undefined) css.fontStyle = style.italic ? 'italic' : 'normal';
   if (style.color !== undefined) css.color = argbToCss(style.color);
-  if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
+  if (style.letterSpacing !== undefined) css.letterSpacing = rem(style.letterSpacing);
   return css;
 }

@@ -122,7 +122,7 @@ describe('DashboardCardView', () => {
     expect(drawn.borderRadius).toBe('7px');
     expect(screen.getByTestId('dashboard-card-picture').style.backgroundImage).toContain(image.path);
     const panel = screen.getByTestId('dashboard-card-panel');
-    expect(panel.style.minHeight).toBe('67px');
+    expect(panel.style.minHeight).toBe('4.1875rem');
     expect(panel.style.backgroundColor).toBe('rgba(208, 212, 210, 0)');
   });
 

@@ -14,6 +14,7 @@ import { textStyleToCss, type CssTextStyleSource } from '../../config/theme/text
 import type { TextRole } from '../../config/theme/text-theme';
 import type { AppTheme } from '../../config/theme/theme-settings';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { rem } from '../../toolkit/rem';
 
 export const CARD_PANEL_MIN_HEIGHT = 67;
 
@@ -21,8 +22,12 @@ export const CARD_PANEL_MIN_HEIGHT = 67;
 function lineCss(style: TextStyleSpec | undefined, theme: AppTheme, role: TextRole): CSSProperties {
   const source: CssTextStyleSource =
     style ?? resolvedTextStyle(theme, role).copyWith({ color: theme.colorScheme.onSurface });
-  return { ...textStyleToCss(source), lineHeight: 'normal', margin: 0 };
+  // One line each: a title longer than the card (a large font size, a narrow screen) ends in an
+  // ellipsis rather than running out of the card or being cut through.
+  return { ...textStyleToCss(source), lineHeight: 'normal', margin: 0, ...oneLine };
 }
+
+const oneLine: CSSProperties = { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 export interface DashboardCardViewProps {
   card: DashboardCard;
@@ -55,7 +60,8 @@ export function DashboardCardView({ card, onTap = card.onTap, tapAreaActions }: 
         style={{
           boxSizing: 'border-box',
           width: '100%',
-          minHeight: CARD_PANEL_MIN_HEIGHT,
+          // It holds the lines, so it grows with the reader's font size.
+          minHeight: rem(CARD_PANEL_MIN_HEIGHT),
           padding: '8px 15px 15px 15px',
           backgroundColor: argbToCss(card.panelColour),
           display: 'flex',

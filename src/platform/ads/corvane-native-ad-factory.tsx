@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
 import { FOCUS_RING_CLASS, TOUCH_TARGET_CLASS } from '../../toolkit/accessible-controls';
+import { rem, textScale } from '../../toolkit/rem';
 import { useElementSize } from '../../toolkit/use-element-size';
 import { adBadgeStyle } from './ad-badge-style';
 import type { NativeAdAssets, NativeAdFactory } from './types';
@@ -26,10 +27,23 @@ interface TextStyleOption {
   backgroundColor?: unknown;
 }
 
-function styleFrom(options: Readonly<Record<string, unknown>>, key: string, fallbackSize: number): CSSProperties {
-  const option = (options[key] ?? {}) as TextStyleOption;
-  const fontSize = typeof option.fontSize === 'number' && option.fontSize > 0 ? option.fontSize : fallbackSize;
-  const style: CSSProperties = { fontSize, color: argbHexToCss(option.color) ?? '#202124', margin: 0 };
+type AdOptions = Readonly<Record<string, unknown>>;
+
+function optionOf(options: AdOptions, key: string): TextStyleOption {
+  return (options[key] ?? {}) as TextStyleOption;
+}
+
+/** A text's size in CSS pixels at the default font size: the option's, else the ad's own. */
+function fontSizeFrom(options: AdOptions, key: string, fallbackSize: number): number {
+  const { fontSize } = optionOf(options, key);
+  return typeof fontSize === 'number' && fontSize > 0 ? fontSize : fallbackSize;
+}
+
+/** A text's style; its size in rem, so the ad's texts follow the reader's font size as the app's do. */
+function styleFrom(options: AdOptions, key: string, fallbackSize: number): CSSProperties {
+  const option = optionOf(options, key);
+  const fontSize = fontSizeFrom(options, key, fallbackSize);
+  const style: CSSProperties = { fontSize: rem(fontSize), color: argbHexToCss(option.color) ?? '#202124', margin: 0 };
   const background = argbHexToCss(option.backgroundColor);
   if (background) style.backgroundColor = background;
   return style;
@@ -52,7 +66,7 @@ export const corvaneNativeAdFactory: NativeAdFactory = (assets: NativeAdAssets, 
   <CorvaneNativeAd assets={assets} options={options} />
 );
 
-function CorvaneNativeAd({ assets, options }: { assets: NativeAdAssets; options: Readonly<Record<string, unknown>> }) {
+function CorvaneNativeAd({ assets, options }: { assets: NativeAdAssets; options: AdOptions }) {
   const headline = styleFrom(options, 'headlineTextStyle', 16);
   const callToAction = styleFrom(options, 'callToActionStyle', 13);
   return (
@@ -76,8 +90,9 @@ function CorvaneNativeAd({ assets, options }: { assets: NativeAdAssets; options:
         <span style={{ ...adBadgeStyle, flexShrink: 0 }}>Ad</span>
         <p style={{ ...headline, ...oneLine, fontWeight: 700 }}>{assets.headline}</p>
       </div>
-      <p style={{ ...styleFrom(options, 'advertiserTextStyle', 14), ...oneLine, ...fixedRow }}>{assets.advertiser}</p>
-      <WholeLines text={assets.body} style={styleFrom(options, 'bodyTextStyle', 12)} />
+      {/* Gives way too, after the body, when a large font size leaves the rows too little room. */}
+      <WholeLines text={assets.advertiser} fontSize={fontSizeFrom(options, 'advertiserTextStyle', 14)} style={styleFrom(options, 'advertiserTextStyle', 14)} maxLines={1} givesWayLast />
+      <WholeLines text={assets.body} fontSize={fontSizeFrom(options, 'bodyTextStyle', 12)} style={styleFrom(options, 'bodyTextStyle', 12)} />
       <div style={{ ...fixedRow, display: 'flex', alignItems: 'center', gap: 12 }}>
         <span style={{ ...styleFrom(options, 'storeTextStyle', 12), ...oneLine }}>{assets.store}</span>
         <span style={{ ...styleFrom(options, 'priceTextStyle', 12), ...oneLine }}>{assets.price}</span>
@@ -107,20 +122,37 @@ function CorvaneNativeAd({ assets, options }: { assets: NativeAdAssets; options:
 }
 
 /**
- * A text given the room that the other rows leave it, up to its own height: it is shown in as
- * many whole lines as fit there, the last one ending with an ellipsis when the text goes on, and
+ * A text given the room that the other rows leave it, up to its own height (at most `maxLines`
+ * lines): it is shown in as many whole lines as fit there, the last one ending with an ellipsis when the text goes on, and
  * with no room for a line it is left out rather than drawn cut through. An unseen copy of the
  * whole text gives the room its height, so the room grows back when the card does.
  */
-function WholeLines({ text, style }: { text: string; style: CSSProperties }) {
+/**
+ * Shrink factor of a text that gives way before one that `givesWayLast`: so much larger that it
+ * takes nearly all of the shortfall, until it has none of its room left. (A factor below 1 would
+ * not do for the other: factors that add up to less than 1 take only that share of a shortfall.)
+ */
+const GIVES_WAY_FIRST = 1000;
+
+interface WholeLinesProps {
+  text: string;
+  fontSize: number;
+  style: CSSProperties;
+  maxLines?: number;
+  /** Gives up its room only once the texts without this have given up theirs. */
+  givesWayLast?: boolean;
+}
+
+function WholeLines({ text, fontSize, style, maxLines, givesWayLast = false }: WholeLinesProps) {
   const room = useRef<HTMLDivElement>(null);
   const size = useElementSize(room, 'client');
-  const lineHeight = Math.ceil(Number(style.fontSize) * LINE_HEIGHT);
-  const lines = size ? Math.floor(size.height / lineHeight) : 0;
+  // In whole pixels at the reader's font size, so that the room holds a whole number of lines.
+  const lineHeight = Math.ceil(fontSize * textScale() * LINE_HEIGHT);
+  const lines = Math.min(size ? Math.floor(size.height / lineHeight) : 0, maxLines ?? Infinity);
   const textStyle: CSSProperties = { ...style, lineHeight: `${lineHeight}px` };
   return (
-    <div ref={room} style={{ position: 'relative', flex: '0 1 auto', minHeight: 0, overflow: 'hidden' }}>
-      <p aria-hidden style={{ ...textStyle, visibility: 'hidden' }}>
+    <div ref={room} style={{ position: 'relative', flex: `0 ${givesWayLast ? 1 : GIVES_WAY_FIRST} auto`, minHeight: 0, overflow: 'hidden' }}>
+      <p aria-hidden style={{ ...textStyle, ...(maxLines === 1 ? oneLine : {}), visibility: 'hidden' }}>
         {text}
       </p>
       {lines > 0 && (

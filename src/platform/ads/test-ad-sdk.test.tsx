@@ -225,7 +225,7 @@ describe('TestAdSdk native ads', () => {
     await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(events).toEqual(['loaded']);
     const headline = screen.getByText('Test Ad: Corvane native ad');
-    expect(headline.style.fontSize).toBe('16px');
+    expect(headline.style.fontSize).toBe('1rem');
     expect(headline.style.color).toBe('rgb(0, 0, 0)');
     expect(screen.getByText('INSTALL').style.backgroundColor).toBe('rgb(121, 134, 203)');
     for (const text of ['Corvane Test Ads', 'Test Store', 'Free']) expect(screen.getByText(text)).toBeInTheDocument();

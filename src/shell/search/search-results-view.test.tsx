@@ -143,6 +143,6 @@ describe('DashboardSearchResultsView', () => {
     const spacer = screen.getByTestId('search-results').firstElementChild!.firstElementChild!;
     expect(getComputedStyle(spacer).height).toBe('80px');
     const rows = screen.getAllByRole('button').map((row) => row.parentElement!);
-    expect(rows.map((row) => getComputedStyle(row).height)).toEqual(['80px', '80px']);
+    expect(rows.map((row) => getComputedStyle(row).height)).toEqual(['5rem', '5rem']);
   });
 });

@@ -9,6 +9,7 @@ import type { MouseEvent } from 'react';
 import { navigationService } from '../../navigation/navigation-service';
 import { HolderBuilder } from '../../toolkit/holder-react';
 import { useNavigator } from '../../toolkit/navigator';
+import { rem } from '../../toolkit/rem';
 import { SearchResultsCubit, SearchResultsError, type SearchResultsState } from './search-results-cubit';
 import type { SearchResult } from './search-service';
 import { visuallyHidden } from '../visually-hidden';
@@ -151,7 +152,8 @@ export function DashboardSearchResultsView({ headerOverlap = 0 }: DashboardSearc
 
 function DashboardResults({ state, headerOverlap }: { state: SearchResultsState; headerOverlap: number }) {
   const content = contentFor(state);
-  const row = { height: DASHBOARD_RESULT_ROW_HEIGHT, overflow: 'hidden', display: 'flex' } as const;
+  // In rem: the rows hold text, so they grow with the reader's font size.
+  const row = { height: rem(DASHBOARD_RESULT_ROW_HEIGHT), overflow: 'hidden', display: 'flex' } as const;
   return (
     <Box sx={fullArea} onClick={dismissOnEmptyTap} data-testid="search-results">
       {content === 'list' ? (

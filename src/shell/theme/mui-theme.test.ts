@@ -23,9 +23,9 @@ describe('toMuiTheme', () => {
 
   it('maps the thirteen styles onto the MUI variants', () => {
     const { typography } = toMuiTheme(appTheme());
-    expect(typography.h1).toMatchObject({ fontSize: '96px', fontWeight: 300, letterSpacing: '-1.5px', color: 'rgba(0,0,0,1)' });
-    expect(typography.overline).toMatchObject({ fontSize: '10px', fontWeight: 300, letterSpacing: '1.5px' });
-    expect(typography.caption).toMatchObject({ fontSize: '12px', letterSpacing: '0.4px' });
+    expect(typography.h1).toMatchObject({ fontSize: '6rem', fontWeight: 300, letterSpacing: '-0.09375rem', color: 'rgba(0,0,0,1)' });
+    expect(typography.overline).toMatchObject({ fontSize: '0.625rem', fontWeight: 300, letterSpacing: '0.09375rem' });
+    expect(typography.caption).toMatchObject({ fontSize: '0.75rem', letterSpacing: '0.025rem' });
     expect(String(typography.body1.fontFamily)).toContain('Roboto');
   });
 
@@ -33,7 +33,7 @@ describe('toMuiTheme', () => {
     const gallery = toMuiTheme(screenThemeGallery());
     const appBar = gallery.components?.MuiAppBar?.styleOverrides as Overrides;
     expect(appBar.root).toMatchObject({ backgroundColor: 'rgba(54,53,53,1)', color: 'rgba(255,255,255,1)' });
-    expect(appBar.root[`& .${APP_BAR_TITLE_CLASS}`]).toMatchObject({ fontSize: '20px', fontWeight: 700, color: 'rgba(5,255,248,1)' });
+    expect(appBar.root[`& .${APP_BAR_TITLE_CLASS}`]).toMatchObject({ fontSize: '1.25rem', fontWeight: 700, color: 'rgba(5,255,248,1)' });
     expect((gallery.components?.MuiCard?.styleOverrides as Overrides).root).toMatchObject({ borderRadius: '7px', border: 'none' });
     const app = toMuiTheme(appTheme());
     expect((app.components?.MuiCard?.styleOverrides as Overrides).root).toMatchObject({

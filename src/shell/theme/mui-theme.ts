@@ -10,6 +10,7 @@ import {
 } from './theme-resolvers';
 import { textStyleToCss } from '../../config/theme/text-style';
 import { TEXT_ROLES } from '../../config/theme/text-theme';
+import { rem } from '../../toolkit/rem';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -79,6 +80,13 @@ export function toMuiTheme(theme: AppTheme): Theme {
             borderRadius: `${cardShape.cornerRadius}px`,
             border: cardShape.border ? `${cardShape.border.width}px solid ${css(cardShape.border.color)}` : 'none',
           },
+        },
+      },
+      MuiFab: {
+        styleOverrides: {
+          // A label that the reader's font size makes too wide for the screen wraps inside the
+          // button, which grows round it; at the default size it is the toolbox's 48 high.
+          extended: { height: 'auto', minHeight: rem(48), paddingBlock: '4px', maxWidth: '100%' },
         },
       },
       MuiDivider: {
