@@ -15,6 +15,7 @@ import type { TextRole } from '../../config/theme/text-theme';
 import type { AppTheme } from '../../config/theme/theme-settings';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { rem } from '../../toolkit/rem';
+import './dashboard-card.css';
 
 export const CARD_PANEL_MIN_HEIGHT = 67;
 
@@ -22,12 +23,8 @@ export const CARD_PANEL_MIN_HEIGHT = 67;
 function lineCss(style: TextStyleSpec | undefined, theme: AppTheme, role: TextRole): CSSProperties {
   const source: CssTextStyleSource =
     style ?? resolvedTextStyle(theme, role).copyWith({ color: theme.colorScheme.onSurface });
-  // One line each: a title longer than the card (a large font size, a narrow screen) ends in an
-  // ellipsis rather than running out of the card or being cut through.
-  return { ...textStyleToCss(source), lineHeight: 'normal', margin: 0, ...oneLine };
+  return { ...textStyleToCss(source), lineHeight: 'normal', margin: 0 };
 }
-
-const oneLine: CSSProperties = { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 export interface DashboardCardViewProps {
   card: DashboardCard;
@@ -57,6 +54,8 @@ export function DashboardCardView({ card, onTap = card.onTap, tapAreaActions }: 
     >
       <div
         data-testid="dashboard-card-panel"
+        // Whether its lines wrap or end in an ellipsis depends on its width (dashboard-card.css).
+        className="dashboard-card-panel"
         style={{
           boxSizing: 'border-box',
           width: '100%',
@@ -71,11 +70,12 @@ export function DashboardCardView({ card, onTap = card.onTap, tapAreaActions }: 
         }}
       >
         {/* A line drawn invisibly is not read out either; the card's name says what it shows. */}
-        <div style={lineCss(card.titleStyle, theme, 'h6')} aria-hidden={titleShows ? undefined : true}>
+        <div className="dashboard-card-line" style={lineCss(card.titleStyle, theme, 'h6')} aria-hidden={titleShows ? undefined : true}>
           {card.title}
         </div>
         <div style={{ height: 2.5, flex: 'none' }} />
         <div
+          className="dashboard-card-line"
           style={lineCss(card.subtitleStyle, theme, 'subtitle2')}
           aria-hidden={subtitleShows ? undefined : true}
         >
