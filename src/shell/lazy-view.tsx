@@ -1,8 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { retryWhenBackOnline } from './retry-when-back-online';
-import { whenIdle } from './when-idle';
-
-export { retryWhenBackOnline, VIEW_CODE_RETRY_MS } from './retry-when-back-online';
+import { whenIdle, type CancelIdle } from './when-idle';
 
 /** A view whose code loads on first use, or earlier through `preload`. */
 export interface LazyView<P extends object> {
@@ -143,13 +141,20 @@ export async function preloadLazyViews(): Promise<void> {
 export function preloadLazyViewsWhenIdle(): () => void {
   let next = 0;
   let stopped = false;
+  let cancelIdle: CancelIdle;
   const preloadNext = () => {
-    const view = stopped ? undefined : registered[next++];
+    const view = registered[next++];
     if (!view) return;
-    void view.preload().catch(() => undefined).then(() => whenIdle(preloadNext));
+    void view
+      .preload()
+      .catch(() => undefined)
+      .then(() => {
+        if (!stopped) cancelIdle = whenIdle(preloadNext);
+      });
   };
-  whenIdle(preloadNext);
+  cancelIdle = whenIdle(preloadNext);
   return () => {
     stopped = true;
+    cancelIdle();
   };
 }
