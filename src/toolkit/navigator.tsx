@@ -32,7 +32,6 @@ import { handSystemBackToLayer, systemBackLayers } from './system-back';
 
 export { PageRoute, type BackHandler, type PageRouteOptions } from './page-route';
 export { focusTitle } from './page-focus';
-export { ENTRY_TAP_HOLD_MS, doubleTapArea, holdTapsDuringEntry, useTapsHeldDuringEntry, type ScreenArea } from './entry-tap-guard';
 export type { NavigatorHandle, NavigatorObserver, RouteTable, UnknownRouteFactory } from './navigator-stack';
 
 /** Reaches a navigator from outside its tree, once it is mounted. */
