@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppErrorBoundary } from './app/app-error-boundary';
 import { keepAppForOffline } from './app/offline-app-cache';
 import { main } from './app/start-up';
@@ -107,15 +107,20 @@ function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration 
 }
 
 function startApp(): void {
-  const root = createRoot(container);
-  registerAppUnmount(() => root.unmount());
-  main({
+  let root: Root | undefined;
+  registerAppUnmount(() => root?.unmount());
+  void main({
     createRoot: (configuration) => (
       <AppErrorBoundary theme={configuration.theme}>
         <AppRootWhenLoaded configuration={configuration} />
       </AppErrorBoundary>
     ),
-    runApp: (view) => root.render(<AfterFirstFrame>{view}</AfterFirstFrame>),
+    runApp: (view) => {
+      // Made in the task that draws the first view, not with the module: it registers the
+      // page's event listeners, which is part of what a start-up step costs.
+      root = createRoot(container);
+      root.render(<AfterFirstFrame>{view}</AfterFirstFrame>);
+    },
   });
 }
 

@@ -48,7 +48,10 @@ function configuration(overrides: Partial<AppConfiguration> = {}): AppConfigurat
   } as AppConfiguration;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Start-up yields to the browser between its steps: a few tasks let every step that is due run.
+const flush = async () => {
+  for (let task = 0; task < 5; task++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe('start-up', () => {
   let crash: FakeCrashReports;
