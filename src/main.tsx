@@ -14,6 +14,7 @@ import { whenIdle } from './shell/when-idle';
 import { preloadLazyViewsWhenIdle } from './shell/lazy-view';
 import { loadUntilFetched } from './shell/retry-when-back-online';
 import { addPostFrameCallback, usePostFrameCallback } from './toolkit/post-frame';
+import { yieldToBrowser } from './toolkit/yield-to-browser';
 import './shell/theme/fonts';
 
 /**
@@ -24,17 +25,28 @@ import './shell/theme/fonts';
 type AppViews = typeof import('./app/app-views');
 let appViews: Promise<AppViews> | undefined;
 let loadedAppViews: AppViews | undefined;
-function loadAppViews(): Promise<AppViews> {
-  appViews ??= import('./app/app-views').then(
-    (views) => {
+/**
+ * Evaluating the views' code and preparing their first build take longer than a tap may wait on
+ * a mid-range phone, so they come in steps with a turn for the browser in between: MUI's styling
+ * (its default themes are built as its modules are evaluated), then the views, their screen
+ * builders, and the app theme's MUI form.
+ */
+function loadAppViews(configuration: AppConfiguration): Promise<AppViews> {
+  appViews ??= import('./shell/screen-theme-context')
+    .then(yieldToBrowser)
+    .then(() => import('./app/app-views'))
+    .then(async (views) => {
+      await yieldToBrowser();
       views.registerScreenBuilders();
+      await yieldToBrowser();
+      await views.prepareAppRoot(configuration);
+      await yieldToBrowser();
       return (loadedAppViews = views);
-    },
-    (error: unknown) => {
+    })
+    .catch((error: unknown) => {
       appViews = undefined;
       throw error;
-    },
-  );
+    });
   return appViews;
 }
 /**
@@ -92,7 +104,7 @@ function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration 
     // The first time, once the stand-in's frame is on screen; offline, the stand-in stays and the
     // views are asked for again later.
     const cancelFirst = addPostFrameCallback(() => {
-      stopLoading = loadUntilFetched(loadAppViews, setViews);
+      stopLoading = loadUntilFetched(() => loadAppViews(configuration), setViews);
       loadDashboardViews();
       // The first script is asking for consent: the app's dialog, which takes its place, comes along.
       if (earlyConsentQuestion.phase === 'asking') ConsentDialog.preload().catch(() => undefined);
@@ -101,7 +113,7 @@ function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration 
       cancelFirst();
       stopLoading?.();
     };
-  }, [views]);
+  }, [views, configuration]);
   if (!views) return <StartPageStandIn configuration={configuration} />;
   return <views.AppRoot config={configuration} />;
 }

@@ -8,8 +8,9 @@ import { CurrentRouteCubit } from '../navigation/current-route-cubit';
 import { crashReportsService } from '../platform/crash-reports/crash-reports-service';
 import { FirstTapWarmUp } from '../shell/first-tap-warm-up';
 import { lazyView } from '../shell/lazy-view';
-import { toMuiTheme } from '../shell/theme/mui-theme';
+import { muiThemeFor } from '../shell/screen-theme-context';
 import { HolderProvider, useHolder } from '../toolkit/holder-react';
+import { yieldToBrowser } from '../toolkit/yield-to-browser';
 import {
   createNavigatorKey,
   StackNavigator,
@@ -82,6 +83,20 @@ export function AppRoot({ config }: { config: AppConfiguration }) {
   );
 }
 
+/**
+ * What the root view's first build would otherwise do itself, done ahead of it in tasks of their
+ * own: the MUI form of the app theme and of the first page's theme, each about as costly as the
+ * rest of that build. Resolves once both are made.
+ */
+export async function prepareAppRoot(config: AppConfiguration): Promise<void> {
+  muiThemeFor(config.theme);
+  const firstPage = config.screens.find((module) => module.screenConfig.route === config.initialRoute);
+  const firstPageTheme = firstPage?.screenConfig.theme;
+  if (!firstPageTheme) return;
+  await yieldToBrowser();
+  muiThemeFor(firstPageTheme);
+}
+
 /** Route name to screen builder; a later module with the same route replaces the earlier one. */
 export function buildRouteTable(configuration: AppConfiguration): RouteTable {
   const routes = new Map<string, () => React.ReactNode>();
@@ -106,7 +121,7 @@ function AppView({ configuration, navigatorKey }: { configuration: AppConfigurat
     () => [new AppRouteObserver(routeCubit), crashReportsService.get().navigatorObserver()],
     [routeCubit],
   );
-  const muiTheme = useMemo(() => toMuiTheme(configuration.theme), [configuration.theme]);
+  const muiTheme = muiThemeFor(configuration.theme);
   const screenThemes = useMemo(
     () => configuration.screens.map((module) => module.screenConfig.theme ?? configuration.theme),
     [configuration],
