@@ -12,6 +12,7 @@ import { closeAppService } from './platform/close-app/close-app-service';
 import { allowCrashReportSdkLoad } from './platform/crash-reports/sdk-load-gate';
 import { whenIdle } from './shell/when-idle';
 import { preloadLazyViewsWhenIdle } from './shell/lazy-view';
+import { afterWaitingViewsDrawn } from './shell/views-in-waiting';
 import { loadUntilFetched } from './shell/retry-when-back-online';
 import { addPostFrameCallback, usePostFrameCallback } from './toolkit/post-frame';
 import { yieldToBrowser } from './toolkit/yield-to-browser';
@@ -66,8 +67,13 @@ function loadDashboardViews(): void {
 
 const container = document.getElementById('root')!;
 
-/** What the first screen did not need, fetched once it is on screen and before it is wanted. */
-function afterFirstScreen(): void {
+/**
+ * What the first page did not need, fetched once it is on screen and before it is wanted: once
+ * the page the user went to (the Start Page, or the page of a tap that came before the app) is
+ * drawn whole and the page is idle, so that none of it shares the line or the main thread with
+ * that page.
+ */
+function afterFirstPage(): void {
   // A decline may have closed the app since its first frame: nothing more of it is fetched.
   const closeApp = closeAppService.get();
   if (closeApp.closed) return;
@@ -77,15 +83,27 @@ function afterFirstScreen(): void {
   keepAppForOffline();
 }
 
+/** Starts `afterFirstPage` from the app root's first frame on, once; called off if it goes. */
+function AfterFirstPage() {
+  usePostFrameCallback(() => {
+    let cancelIdle: (() => void) | undefined;
+    const cancelWait = afterWaitingViewsDrawn(() => (cancelIdle = whenIdle(afterFirstPage)));
+    return () => {
+      cancelWait();
+      cancelIdle?.();
+    };
+  });
+  return null;
+}
+
 /**
  * index.html paints the Start Page's picture on the root element before any script runs. Once
  * the app's own first frame, which draws the same picture, is on screen, that stand-in goes, so
- * that no later page can show it through; then the rest of the app's code loads.
+ * that no later page can show it through.
  */
 function AfterFirstFrame({ children }: { children: ReactNode }) {
   usePostFrameCallback(() => {
     container.style.removeProperty('background');
-    whenIdle(afterFirstScreen);
   });
   return children;
 }
@@ -115,7 +133,12 @@ function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration 
     };
   }, [views, configuration]);
   if (!views) return <StartPageStandIn configuration={configuration} />;
-  return <views.AppRoot config={configuration} />;
+  return (
+    <>
+      <views.AppRoot config={configuration} />
+      <AfterFirstPage />
+    </>
+  );
 }
 
 function startApp(): void {
