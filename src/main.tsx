@@ -12,7 +12,7 @@ import { closeAppService } from './platform/close-app/close-app-service';
 import { allowCrashReportSdkLoad } from './platform/crash-reports/sdk-load-gate';
 import { whenIdle } from './shell/when-idle';
 import { preloadLazyViewsWhenIdle } from './shell/lazy-view';
-import { afterWaitingViewsDrawn } from './shell/views-in-waiting';
+import { afterViewsToComeDrawn } from './shell/views-to-come';
 import { loadUntilFetched } from './shell/retry-when-back-online';
 import { addPostFrameCallback, usePostFrameCallback } from './toolkit/post-frame';
 import { yieldToBrowser } from './toolkit/yield-to-browser';
@@ -87,7 +87,7 @@ function afterFirstPage(): void {
 function AfterFirstPage() {
   usePostFrameCallback(() => {
     let cancelIdle: (() => void) | undefined;
-    const cancelWait = afterWaitingViewsDrawn(() => (cancelIdle = whenIdle(afterFirstPage)));
+    const cancelWait = afterViewsToComeDrawn(() => (cancelIdle = whenIdle(afterFirstPage)));
     return () => {
       cancelWait();
       cancelIdle?.();

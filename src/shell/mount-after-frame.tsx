@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { ViewToCome } from './views-to-come';
 
 /**
  * Draws `children` in a render of their own, started right after the one that mounted this and
@@ -9,5 +10,5 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 export function MountAfterFrame({ children }: { children: ReactNode }) {
   const [mounted, setMounted] = useState(false);
   useEffect(() => startTransition(() => setMounted(true)), []);
-  return mounted ? children : null;
+  return mounted ? children : <ViewToCome />;
 }

@@ -2,15 +2,16 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { addPostFrameCallback } from '../toolkit/post-frame';
 
 /**
- * How many views on screen are still waiting for their code: the app's deferred work (crash
+ * How many views of the pages on screen are still to come (their code is on its way, or they
+ * are drawn in a render of their own after the page's frame): the app's deferred work (crash
  * reporting, preloading the other screens, the offline copy) keeps out of the way of the page
  * the user is waiting for.
  */
 let waiting = 0;
 const whenNoneWaiting = new Set<() => void>();
 
-/** Drawn in place of a view whose code has not come yet; counts as waiting while it is mounted. */
-export function WaitingForCode({ children }: { children?: ReactNode }) {
+/** Drawn in the place of a view that is still to come; counts as such while it is mounted. */
+export function ViewToCome({ children }: { children?: ReactNode }) {
   useLayoutEffect(() => {
     waiting++;
     return () => {
@@ -22,12 +23,12 @@ export function WaitingForCode({ children }: { children?: ReactNode }) {
 }
 
 /**
- * Runs `callback` once a frame has been painted with no view waiting for its code: the page the
- * user went to (an early tap's page included) is drawn whole. Checked after each frame, since a
- * tap may put up a new page between a view's arrival and the next frame. Returns a function that
- * calls it off.
+ * Runs `callback` once a frame has been painted with no view still to come: the page the user
+ * went to (an early tap's page included) is drawn whole. Checked again after the frame that
+ * follows the last view's arrival, since a tap may put up a new page in between. Returns a
+ * function that calls it off.
  */
-export function afterWaitingViewsDrawn(callback: () => void): () => void {
+export function afterViewsToComeDrawn(callback: () => void): () => void {
   let callOff: () => void;
   const check = () => {
     if (waiting === 0) {
