@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppErrorBoundary } from './app/app-error-boundary';
 import { keepAppForOffline } from './app/offline-app-cache';
@@ -154,7 +154,10 @@ function startApp(): void {
       // Made in the task that draws the first view, not with the module: it registers the
       // page's event listeners, which is part of what a start-up step costs.
       root = createRoot(container);
-      root.render(<AfterFirstFrame>{view}</AfterFirstFrame>);
+      // The stand-in's first build is React's first, with all of its code still cold: built as
+      // a transition, it is done in slices that a tap gets between. index.html's picture is on
+      // screen meanwhile, and the app root that follows is an update of its own, built at once.
+      startTransition(() => root?.render(<AfterFirstFrame>{view}</AfterFirstFrame>));
     },
   });
 }
