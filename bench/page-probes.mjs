@@ -1,3 +1,5 @@
+import { withinTime } from './time-limit.mjs';
+
 /**
  * Runs in every benchmarked document before its own scripts (passed to addInitScript, so it
  * must not use anything from this module's scope). It records, in window.__bench:
@@ -5,6 +7,9 @@
  *   `elementtiming` attribute as it is inserted, because Largest Contentful Paint ignores a
  *   picture that fills the viewport, and the Start Page's picture does;
  * - longTasks: main-thread tasks over 50 ms;
+ * - longFrames: frames held over 50 ms (Long Animation Frames), with the scripts that ran in
+ *   them and how long each took, and when style and layout began, so a caller can tell what
+ *   a long task was spent on;
  * - inputs: the timestamps of pointer and click events, taken where the browser stamped them;
  * - whenVisible(selector, texts): a promise of the time just after the frame that first shows the
  *   element, and within it each of `texts` as a text of its own, has been painted;
@@ -56,6 +61,22 @@ export function installBenchProbes({ watch = [] } = {}) {
       paintWaiters.push(waiter);
     });
   observe('longtask', (entry) => bench.longTasks.push({ startTime: entry.startTime, duration: entry.duration }));
+  bench.longFrames = [];
+  observe('long-animation-frame', (entry) =>
+    bench.longFrames.push({
+      startTime: entry.startTime,
+      duration: entry.duration,
+      renderStart: entry.renderStart,
+      styleAndLayoutStart: entry.styleAndLayoutStart,
+      scripts: entry.scripts.map((script) => ({
+        invoker: script.invoker,
+        sourceURL: script.sourceURL,
+        sourceFunctionName: script.sourceFunctionName,
+        duration: script.duration,
+        forcedStyleAndLayoutDuration: script.forcedStyleAndLayoutDuration,
+      })),
+    }),
+  );
 
   for (const type of ['pointerdown', 'pointerup', 'click']) {
     window.addEventListener(type, (event) => bench.inputs.push({ type, timeStamp: event.timeStamp }), { capture: true, passive: true });
@@ -126,3 +147,14 @@ export function installBenchProbes({ watch = [] } = {}) {
     bench.whenVisible(selector, texts).then((time) => (bench.shown[key] = time));
   }
 }
+
+/** Resolves with `key`'s time in window.__bench.shown once it is known, or undefined after `timeoutMs`. */
+export function shownWithin(page, key, timeoutMs) {
+  const shown = page
+    .waitForFunction((watched) => window.__bench.shown[watched], key, { timeout: timeoutMs, polling: 100 })
+    .then((handle) => handle.jsonValue());
+  return withinTime(shown, timeoutMs + 1000);
+}
+
+/** The entries (long tasks or frames) that ran, at least in part, between `from` and `to`. */
+export const entriesBetween = (entries, from, to) => entries.filter((entry) => entry.startTime + entry.duration > from && entry.startTime < to);
