@@ -1,6 +1,6 @@
 import { consentAcceptedNoInterstitials, consentTitle, mainDashboardPage, routeSelector, settle, startPageRoute, startPicture } from './app-screens.mjs';
 import { staticPictureTime } from './measure-start-picture.mjs';
-import { installBenchProbes, shownWithin } from './page-probes.mjs';
+import { installBenchProbes } from './page-probes.mjs';
 import { openPhonePage } from './phone.mjs';
 import { measured, median, ms, skipped } from './report.mjs';
 import { withinTime } from './time-limit.mjs';
@@ -17,6 +17,14 @@ const consent = { key: 'consent dialog', selector: 'body', texts: [consentTitle]
 const longTaskLimitMs = 50;
 
 const sleep = (time) => new Promise((resolve) => setTimeout(resolve, Math.max(0, time)));
+
+/** Resolves with `key`'s time in window.__bench.shown once it is known, or undefined after `timeoutMs`. */
+function shownWithin(page, key, timeoutMs) {
+  const shown = page
+    .waitForFunction((watched) => window.__bench.shown[watched], key, { timeout: timeoutMs, polling: 100 })
+    .then((handle) => handle.jsonValue());
+  return withinTime(shown, timeoutMs + 1000);
+}
 
 /**
  * One cold start with consent given and interstitials out, then a tap in the middle of the

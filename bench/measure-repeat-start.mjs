@@ -1,6 +1,6 @@
 import { consentAcceptedNoInterstitials, mainDashboardPage, routeSelector, startPageCard, startPageRoute, startPicture } from './app-screens.mjs';
 import { staticPictureTime } from './measure-start-picture.mjs';
-import { entriesBetween, installBenchProbes, shownWithin } from './page-probes.mjs';
+import { entriesBetween, installBenchProbes } from './page-probes.mjs';
 import { openPhoneContext } from './phone.mjs';
 import { failed, measured, median, ms, skipped } from './report.mjs';
 import { withinTime } from './time-limit.mjs';
@@ -77,6 +77,16 @@ async function stopServiceWorkers(cdp, timeoutMs = 5000) {
   }
 }
 
+// The renderer's main-thread counters (seconds, cumulative) that the tap-to-dashboard lines break down.
+const mainThreadCounters = { Timestamp: 'span', TaskDuration: 'busy', ScriptDuration: 'script', RecalcStyleDuration: 'style', LayoutDuration: 'layout' };
+
+async function mainThreadTime(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.filter((metric) => metric.name in mainThreadCounters).map((metric) => [mainThreadCounters[metric.name], metric.value * 1000]));
+}
+
+const timeBetween = (before, after) => Object.fromEntries(Object.keys(after).map((key) => [key, after[key] - before[key]]));
+
 /**
  * A new tab on the same phone, navigated to the app: when the Start Page's picture is painted,
  * and after a tap on the Start Page's card as soon as it is shown, when the main dashboard's
@@ -88,6 +98,7 @@ async function repeatStartOnce(phone, server) {
   const { page } = tab;
   try {
     await stopServiceWorkers(tab.cdp);
+    await tab.cdp.send('Performance.enable');
     await page.goto(server.baseUrl + '/', { waitUntil: 'commit' });
     const picture = withinTime(
       page.evaluate((file) => window.__bench.whenPainted(file), startPicture),
@@ -106,8 +117,15 @@ async function repeatStartOnce(phone, server) {
       cardTimeoutMs,
     );
     if (!card) return { error: `the Start Page's card was not shown within ${cardTimeoutMs / 1000} s` };
-    await page.touchscreen.tap(card.x, card.y);
-    const dashboardAt = await shownWithin(page, mainDashboardPage.key, dashboardTimeoutMs);
+    const dashboard = withinTime(
+      page.evaluate(({ selector, texts }) => window.__bench.whenVisible(selector, texts), mainDashboardPage),
+      dashboardTimeoutMs,
+    );
+    // The main thread's time counters around the tap and once the dashboard is painted: how much
+    // of the time in between went on scripts, style and layout, and how much the thread was idle.
+    const [before] = await Promise.all([mainThreadTime(tab.cdp), page.touchscreen.tap(card.x, card.y)]);
+    const dashboardAt = await dashboard;
+    const after = dashboardAt === undefined ? undefined : await mainThreadTime(tab.cdp);
     const painted = await picture;
     const seen = await page.evaluate(() => {
       const navigation = performance.getEntriesByType('navigation')[0];
@@ -131,6 +149,7 @@ async function repeatStartOnce(phone, server) {
       dashboardAt,
       longTasks: entriesBetween(seen.longTasks, from, until),
       longFrames: entriesBetween(seen.longFrames, from, until),
+      mainThread: after && timeBetween(before, after),
     };
   } finally {
     await tab.close();
@@ -186,6 +205,12 @@ function runLines(runs) {
       `${label}: page from the worker at ${ms(run.pageAnsweredAt)}, picture at ${run.pictureAt === undefined ? 'never' : ms(run.pictureAt)}, ` +
         `card shown at ${ms(run.cardAt)}, ${tap}, ${dashboard}${span === undefined ? '' : ` (${ms(span)} after the tap)`}`,
       `    tasks over 50 ms between tap and dashboard: ${run.longTasks.length === 0 ? 'none' : `${run.longTasks.map((task) => ms(task.duration)).join(' + ')} = ${ms(taskTime)}`}`,
+      ...(run.mainThread
+        ? [
+            `    main thread from tap to dashboard: busy ${ms(run.mainThread.busy)} of ${ms(run.mainThread.span)} (scripts ${ms(run.mainThread.script)}, ` +
+              `style ${ms(run.mainThread.style)}, layout ${ms(run.mainThread.layout)}), idle ${ms(Math.max(0, run.mainThread.span - run.mainThread.busy))}`,
+          ]
+        : []),
       `    frames over 50 ms cover ${ms(frames.total)}: ${frames.text}${rest}`,
       ...[...run.longFrames]
         .sort((a, b) => b.duration - a.duration)
@@ -206,7 +231,7 @@ export async function measureRepeatStart(context) {
   const { browser, server, repeats } = context;
   const names = { picture: 'repeat start: Start Page picture', dashboard: 'repeat start: tap to dashboard' };
   const reference = await staticPictureTime(context);
-  const phone = await openPhoneContext(browser, { storage: consentAcceptedNoInterstitials, initScripts: [[installBenchProbes, { watch: [mainDashboardPage] }]] });
+  const phone = await openPhoneContext(browser, { storage: consentAcceptedNoInterstitials, initScripts: [[installBenchProbes]] });
   try {
     let kept;
     try {

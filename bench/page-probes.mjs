@@ -1,5 +1,3 @@
-import { withinTime } from './time-limit.mjs';
-
 /**
  * Runs in every benchmarked document before its own scripts (passed to addInitScript, so it
  * must not use anything from this module's scope). It records, in window.__bench:
@@ -146,14 +144,6 @@ export function installBenchProbes({ watch = [] } = {}) {
     const { key, selector, texts } = typeof entry === 'string' ? { key: entry, selector: entry, texts: [] } : entry;
     bench.whenVisible(selector, texts).then((time) => (bench.shown[key] = time));
   }
-}
-
-/** Resolves with `key`'s time in window.__bench.shown once it is known, or undefined after `timeoutMs`. */
-export function shownWithin(page, key, timeoutMs) {
-  const shown = page
-    .waitForFunction((watched) => window.__bench.shown[watched], key, { timeout: timeoutMs, polling: 100 })
-    .then((handle) => handle.jsonValue());
-  return withinTime(shown, timeoutMs + 1000);
 }
 
 /** The entries (long tasks or frames) that ran, at least in part, between `from` and `to`. */
