@@ -242,7 +242,7 @@ export async function measureRepeatStart(context) {
     const runs = [];
     for (let run = 0; run < repeats; run++) runs.push(await repeatStartOnce(phone, server));
     const details = [
-      `the service worker kept ${kept.length} files after the first start; each start below begins with the worker stopped`,
+      `consent stored and interstitials kept out; the service worker kept ${kept.length} files after the first start; each start below begins with the worker stopped`,
       ...runLines(runs),
       `static page's picture: ${reference.runs.map(ms).join(', ')}`,
     ];
