@@ -171,7 +171,7 @@ function frameText(frame) {
   const scripts = [...frame.scripts]
     .sort((a, b) => b.duration - a.duration)
     .slice(0, scriptsShown)
-    .map((script) => `${ms(script.duration)} ${script.invoker} in ${fileOf(script.sourceURL)}` + (script.forcedStyleAndLayoutDuration >= 1 ? ` (forced layout ${ms(script.forcedStyleAndLayoutDuration)})` : ''));
+    .map((script) => `${ms(script.duration)} ${/-script$/.test(script.invokerType) ? 'evaluating' : `${script.invoker} in`} ${fileOf(script.sourceURL)}` + (script.forcedStyleAndLayoutDuration >= 1 ? ` (forced layout ${ms(script.forcedStyleAndLayoutDuration)})` : ''));
   return `${ms(frame.duration)}: ${scripts.length > 0 ? scripts.join(', ') : 'no script'}; style and layout ${ms(renderingTime(frame))}`;
 }
 

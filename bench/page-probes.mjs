@@ -68,6 +68,7 @@ export function installBenchProbes({ watch = [] } = {}) {
       styleAndLayoutStart: entry.styleAndLayoutStart,
       scripts: entry.scripts.map((script) => ({
         invoker: script.invoker,
+        invokerType: script.invokerType,
         sourceURL: script.sourceURL,
         sourceFunctionName: script.sourceFunctionName,
         duration: script.duration,
