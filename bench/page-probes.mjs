@@ -70,7 +70,6 @@ export function installBenchProbes({ watch = [] } = {}) {
         invoker: script.invoker,
         invokerType: script.invokerType,
         sourceURL: script.sourceURL,
-        sourceFunctionName: script.sourceFunctionName,
         duration: script.duration,
         forcedStyleAndLayoutDuration: script.forcedStyleAndLayoutDuration,
       })),
