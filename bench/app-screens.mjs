@@ -59,12 +59,12 @@ export async function settle(page, timeoutMs = 15_000) {
   );
 }
 
-/**
- * The Start Page's tap target: the cover card laid over the picture. The first control on the
- * page, else the middle of the page, which the cover fills.
- */
+/** The cover card laid over the Start Page's picture: the first control on the page. */
+export const startPageCard = `${routeSelector(startPageRoute)} :is(button, [role="button"], a[href])`;
+
+/** The Start Page's tap target: its cover card, else the middle of the page, which the cover fills. */
 export async function startPageTapTarget(page) {
-  const control = page.locator(`${routeSelector(startPageRoute)} :is(button, [role="button"], a[href])`).first();
+  const control = page.locator(startPageCard).first();
   if ((await control.count()) > 0 && (await control.isVisible())) return control;
   return page.locator(routeSelector(startPageRoute));
 }

@@ -1,5 +1,5 @@
 import { consentAcceptedNoInterstitials, firstGallery, NotReachable, openFirstGallery, reach, settle } from './app-screens.mjs';
-import { installBenchProbes } from './page-probes.mjs';
+import { entriesBetween, installBenchProbes } from './page-probes.mjs';
 import { openPhonePage } from './phone.mjs';
 import { measured, median, ms, skipped } from './report.mjs';
 import { withinTime } from './time-limit.mjs';
@@ -95,9 +95,7 @@ async function openOnce(browser, server) {
     const lifted = inputs.find((input) => input.type === 'pointerup') ?? landed;
     if (!landed) throw new Error('the tap reached the page without pointer or click events');
     const probe = await page.evaluate(() => ({ ripple: window.__pictureOpen.ripple, spinners: window.__pictureOpen.spinners }));
-    const tasks = (await page.evaluate(() => window.__bench.longTasks)).filter(
-      (task) => task.startTime + task.duration > landed.timeStamp && task.startTime < movedAt,
-    );
+    const tasks = entriesBetween(await page.evaluate(() => window.__bench.longTasks), landed.timeStamp, movedAt);
     return {
       longTasks: tasks.map((task) => `${ms(task.startTime - landed.timeStamp)}+${ms(task.duration)}`),
       tapToMovement: movedAt - landed.timeStamp,

@@ -8,7 +8,7 @@ import {
   startPageRoute,
   startPageTapTarget,
 } from './app-screens.mjs';
-import { installBenchProbes } from './page-probes.mjs';
+import { entriesBetween, installBenchProbes } from './page-probes.mjs';
 import { openPhonePage } from './phone.mjs';
 import { measured, median, ms, skipped } from './report.mjs';
 import { withinTime } from './time-limit.mjs';
@@ -43,9 +43,7 @@ async function tapOnce(browser, server) {
     const lifted = inputs.find((input) => input.type === 'pointerup') ?? inputs.find((input) => input.type === 'click');
     if (!lifted) throw new Error('the tap reached the page without pointer or click events');
     const picture = await pictureShown(page, mainDashboardPicture, 20_000).catch(() => undefined);
-    const tasks = (await page.evaluate(() => window.__bench.longTasks)).filter(
-      (task) => task.startTime + task.duration > lifted.timeStamp && task.startTime < paintedAt,
-    );
+    const tasks = entriesBetween(await page.evaluate(() => window.__bench.longTasks), lifted.timeStamp, paintedAt);
     return {
       tapToPaint: paintedAt - lifted.timeStamp,
       longTasks: tasks.map((task) => task.duration),

@@ -5,6 +5,9 @@
  *   `elementtiming` attribute as it is inserted, because Largest Contentful Paint ignores a
  *   picture that fills the viewport, and the Start Page's picture does;
  * - longTasks: main-thread tasks over 50 ms;
+ * - longFrames: frames held over 50 ms (Long Animation Frames), with the scripts that ran in
+ *   them and how long each took, and when style and layout began, so a caller can tell what
+ *   a long task was spent on;
  * - inputs: the timestamps of pointer and click events, taken where the browser stamped them;
  * - whenVisible(selector, texts): a promise of the time just after the frame that first shows the
  *   element, and within it each of `texts` as a text of its own, has been painted;
@@ -56,6 +59,22 @@ export function installBenchProbes({ watch = [] } = {}) {
       paintWaiters.push(waiter);
     });
   observe('longtask', (entry) => bench.longTasks.push({ startTime: entry.startTime, duration: entry.duration }));
+  bench.longFrames = [];
+  observe('long-animation-frame', (entry) =>
+    bench.longFrames.push({
+      startTime: entry.startTime,
+      duration: entry.duration,
+      renderStart: entry.renderStart,
+      styleAndLayoutStart: entry.styleAndLayoutStart,
+      scripts: entry.scripts.map((script) => ({
+        invoker: script.invoker,
+        invokerType: script.invokerType,
+        sourceURL: script.sourceURL,
+        duration: script.duration,
+        forcedStyleAndLayoutDuration: script.forcedStyleAndLayoutDuration,
+      })),
+    }),
+  );
 
   for (const type of ['pointerdown', 'pointerup', 'click']) {
     window.addEventListener(type, (event) => bench.inputs.push({ type, timeStamp: event.timeStamp }), { capture: true, passive: true });
@@ -126,3 +145,6 @@ export function installBenchProbes({ watch = [] } = {}) {
     bench.whenVisible(selector, texts).then((time) => (bench.shown[key] = time));
   }
 }
+
+/** The entries (long tasks or frames) that ran, at least in part, between `from` and `to`. */
+export const entriesBetween = (entries, from, to) => entries.filter((entry) => entry.startTime + entry.duration > from && entry.startTime < to);

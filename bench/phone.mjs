@@ -53,7 +53,18 @@ async function answerServicesLocally(cdp) {
  * `answerServices` the event service and the crash reports get the answers of a reachable host
  * (as in the browser tests) instead of a failed lookup.
  */
-export async function openPhonePage(browser, { storage = {}, initScripts = [], throttle = true, answerServices = false } = {}) {
+export async function openPhonePage(browser, { storage, initScripts, throttle, answerServices } = {}) {
+  const context = await openPhoneContext(browser, { storage, initScripts });
+  const { page } = await context.openTab({ throttle, answerServices });
+  return { context: context.context, page, close: context.close };
+}
+
+/**
+ * A browser context of the emulated phone (its own storage, caches and service workers) in
+ * which tabs open one after another, as a person starts the app again on the same phone.
+ * `storage` and `initScripts` are as for openPhonePage, for every tab of the context.
+ */
+export async function openPhoneContext(browser, { storage = {}, initScripts = [] } = {}) {
   const context = await browser.newContext({ ...devices[phoneDevice] });
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries) => {
@@ -65,13 +76,18 @@ export async function openPhonePage(browser, { storage = {}, initScripts = [], t
     }, storage);
   }
   for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
-  const page = await context.newPage();
-  if (throttle || answerServices) {
-    const cdp = await context.newCDPSession(page);
-    if (throttle) await throttlePage(cdp);
-    if (answerServices) await answerServicesLocally(cdp);
-  }
-  return { context, page, close: () => context.close().catch(() => {}) };
+  return {
+    context,
+    /** A new tab, throttled and with services answered as for openPhonePage; `cdp` is its DevTools session. */
+    async openTab({ throttle = true, answerServices = false } = {}) {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      if (throttle) await throttlePage(cdp);
+      if (answerServices) await answerServicesLocally(cdp);
+      return { page, cdp, close: () => page.close().catch(() => {}) };
+    },
+    close: () => context.close().catch(() => {}),
+  };
 }
 
 async function throttlePage(cdp) {

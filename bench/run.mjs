@@ -1,7 +1,8 @@
 // `npm run bench`: builds the production bundle, serves it on a loopback port, and measures the
 // app on an emulated mid-range phone (Pixel 7, 4x CPU slowdown, Slow 4G) against its targets:
-// the first minute of a new user (cold start, early taps, the consent dialog), warm taps,
-// gallery and crop, and a Lighthouse run of the first start.
+// the first minute of a new user (cold start, early taps, the consent dialog), warm taps, a
+// repeat start from the service worker's cache, gallery and crop, and a Lighthouse run of the
+// first start.
 // It prints ratios; a ratio over its target is a finding, not a failure, so the exit code only
 // tells whether the benchmark itself could run.
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -15,6 +16,7 @@ import { measureColdTaps, measureConsent, measureStartLongTasks } from './measur
 import { measureCrop } from './measure-crop.mjs';
 import { measureGalleryOpen } from './measure-gallery-open.mjs';
 import { measurePictureOpen } from './measure-picture-open.mjs';
+import { measureRepeatStart } from './measure-repeat-start.mjs';
 import { measureStartPicture } from './measure-start-picture.mjs';
 import { measureTapNavigate } from './measure-tap-navigate.mjs';
 import { cpuSlowdown, launchBrowser, phoneDevice, slow4g } from './phone.mjs';
@@ -111,6 +113,7 @@ async function main() {
   await step('consent dialog, first start', () => measureConsent(context));
   await step('longest task before a tap', () => measureStartLongTasks(context));
   await step('tap to next screen', () => measureTapNavigate(context));
+  await step('repeat start', () => measureRepeatStart(context));
   await step('gallery 10,000 vs 2 pictures', () => measureGalleryOpen({ ...context, timeoutMs: 5 * 60_000 }));
   await step('tap on a tile to the picture moving', () => measurePictureOpen(context));
   await step('crop 1080x1920 longest task', () => measureCrop({ ...context, repeats: cropRepeats }));
