@@ -2,9 +2,8 @@ import { Fragment, useId, useRef, type CSSProperties, type KeyboardEvent, type R
 import { createPortal } from 'react-dom';
 import type { ConsentNotice } from '../config/settings-records';
 import { appTheme } from '../config/theme/app-theme';
-import { FOCUS_RING_CLASS } from '../toolkit/accessible-controls';
 import './consent-dialog.css';
-import { consentQuestionStyles, type QuestionStyles } from './consent-question-look';
+import { ANSWER_CLASSES, consentQuestionStyles, type QuestionStyles } from './consent-question-look';
 import { decodeConsentMessage } from './decode-consent-message';
 import type { ConsentAnswer } from './early-consent-question';
 import { plainTextLines } from './notice-lines';
@@ -36,8 +35,7 @@ export function ConsentDialog({ notice, appearAtOnce = false, focusedAnswer = 'D
   const titleId = useId();
   const paper = useRef<HTMLDivElement>(null);
   const answer = (label: ConsentAnswer, onPress: () => void) => (
-    <button type="button" className={FOCUS_RING_CLASS} style={styles.button} autoFocus={focusedAnswer === label} onClick={onPress}>
-      <span style={styles.touchTarget} />
+    <button type="button" className={ANSWER_CLASSES} style={styles.button} autoFocus={focusedAnswer === label} onClick={onPress}>
       {label}
     </button>
   );

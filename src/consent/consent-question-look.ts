@@ -3,6 +3,7 @@ import type { AppTheme } from '../config/theme/theme-settings';
 import { textStyleToCss } from '../config/theme/text-style';
 import type { TextRole } from '../config/theme/text-theme';
 import { resolvedTextStyle } from '../shell/theme/theme-resolvers';
+import { FOCUS_RING_CLASS, TOUCH_TARGET_CLASS } from '../toolkit/accessible-controls';
 
 /**
  * How the consent question is drawn: one table of inline styles, made from the theme, for both
@@ -35,6 +36,13 @@ export function questionTextFont(theme: AppTheme): string {
 const ELEVATION_24 =
   'rgba(0, 0, 0, 0.2) 0px 11px 15px -7px, rgba(0, 0, 0, 0.14) 0px 24px 38px 3px, rgba(0, 0, 0, 0.12) 0px 9px 46px 8px';
 const LINE_HEIGHTS: Partial<Record<TextRole, number>> = { h6: 1.6, body1: 1.5, button: 1.75 };
+
+/**
+ * The classes of an answer: the ring every control of the app shows while it has keyboard focus,
+ * and taps taken on at least 48 x 48 px round the label, as Material's buttons take them (outside
+ * the label's own box, so a large text size cuts none of it).
+ */
+export const ANSWER_CLASSES = `${FOCUS_RING_CLASS} ${TOUCH_TARGET_CLASS}`;
 
 export type QuestionStyles = ReturnType<typeof makeQuestionStyles>;
 
@@ -97,15 +105,6 @@ function makeQuestionStyles(theme: AppTheme) {
       verticalAlign: 'middle',
       position: 'relative',
       ...noTapHighlight,
-    },
-    // Taps on at least 48 x 48 px round the label, as Material's buttons take them.
-    touchTarget: {
-      position: 'absolute',
-      top: '50%',
-      left: '50%',
-      width: 'max(100%, 48px)',
-      height: 'max(100%, 48px)',
-      transform: 'translate(-50%, -50%)',
     },
   } satisfies Record<string, QuestionStyle>;
 }

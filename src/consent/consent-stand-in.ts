@@ -4,9 +4,8 @@ import { closeAppService } from '../platform/close-app/close-app-service';
 import type { CloseApp } from '../platform/close-app/types';
 import { preferencesStore } from '../platform/preferences/preferences-store';
 import type { PreferencesStore } from '../platform/preferences/types';
-import { FOCUS_RING_CLASS } from '../toolkit/accessible-controls';
 import { consentIsStored, LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
-import { consentQuestionStyles, questionTextFont, type QuestionStyle } from './consent-question-look';
+import { ANSWER_CLASSES, consentQuestionStyles, questionTextFont, type QuestionStyle } from './consent-question-look';
 import { earlyConsentQuestion, type ConsentAnswer, type EarlyConsentQuestion } from './early-consent-question';
 import { plainTextLines } from './notice-lines';
 
@@ -113,10 +112,9 @@ function drawQuestion(doc: Document, title: string, lines: readonly string[], th
   const button = (label: ConsentAnswer) => {
     const made = doc.createElement('button');
     applyStyle(made, styles.button);
-    made.append(element('span', styles.touchTarget), label);
+    made.append(label);
     made.type = 'button';
-    // The ring every control of the app shows while it has keyboard focus.
-    made.className = FOCUS_RING_CLASS;
+    made.className = ANSWER_CLASSES;
     made.addEventListener('click', onAnswer[label]);
     return made;
   };
