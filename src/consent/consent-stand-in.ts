@@ -22,8 +22,8 @@ function defaultServices(): ConsentStandInServices {
 
 /**
  * The consent question on a first start, drawn by the page's first, small script while the app
- * (React, MUI and the rest) is still on its way: the app's dialog, pixel for pixel, made of plain
- * elements. Its answers do what the dialog's do. An acceptance is stored at once, and the app's
+ * (React, MUI and the rest) is still on its way: the app's dialog, pixel for pixel, made of the
+ * same elements and styles (consent-question-look.ts). Its answers do what the dialog's do. An acceptance is stored at once, and the app's
  * consent check learns of it when it takes the question over; a decline closes the app. A tap
  * anywhere on it is its own, never the Start Page's early tap (it lies outside the app's root
  * element). The app's dialog replaces it in one frame (early-consent-question.ts).
