@@ -23,14 +23,15 @@ function defaultServices(): ConsentStandInServices {
 /**
  * The consent question on a first start, drawn by the page's first, small script while the app
  * (React, MUI and the rest) is still on its way: the app's dialog, pixel for pixel, made of the
- * same elements and styles (consent-question-look.ts). Its answers do what the dialog's do. An acceptance is stored at once, and the app's
- * consent check learns of it when it takes the question over; a decline closes the app. A tap
- * anywhere on it is its own, never the Start Page's early tap (it lies outside the app's root
- * element). The app's dialog replaces it in one frame (early-consent-question.ts).
+ * same elements and styles (consent-question-look.ts). Its answers do what the dialog's do. An
+ * acceptance is stored at once, and the app's consent check learns of it when it takes the
+ * question over; a decline closes the app. A tap anywhere on it is its own, never the Start
+ * Page's early tap (it lies outside the app's root element). The app's dialog replaces it in one
+ * frame (early-consent-question.ts).
  *
- * Only a plain-text notice is drawn here: markup needs the sanitiser, which the app's dialog loads for it.
- * Nothing is drawn where the decision is stored, or where the store cannot be opened (the consent
- * check then reports that).
+ * Only a plain-text notice is drawn here: markup needs the sanitiser, which the app's dialog
+ * loads for it. Nothing is drawn where the decision is stored, or where the store cannot be
+ * opened (the consent check then reports that).
  */
 export async function askConsentEarly(notice: ConsentNotice, theme: AppTheme, services: ConsentStandInServices = defaultServices()): Promise<void> {
   const lines = plainTextLines(notice.message);
@@ -142,7 +143,6 @@ function drawQuestion(doc: Document, title: string, lines: readonly string[], th
   // Beside the app's root element, as the app's dialogs are: its taps are not the Start Page's.
   return { element: element('div', styles.root, backdrop, element('div', styles.container, paper)), answers };
 }
-
 
 function applyStyle(element: HTMLElement, style: QuestionStyle): void {
   Object.assign(element.style, style);
