@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConsentNotice } from '../config/settings-records';
 import { FakeCloseApp } from '../platform/close-app/fake-close-app';
 import { FakePreferencesStore } from '../platform/preferences/fake-preferences';
@@ -8,7 +8,7 @@ import { createNavigatorKey, StackNavigator } from '../toolkit/navigator';
 import { addPostFrameCallback } from '../toolkit/post-frame';
 import { ConsentGate } from './consent-check';
 import { EarlyConsentQuestion } from './early-consent-question';
-import { loadConsentDialogCode } from './lazy-consent-dialog';
+import { ConsentDialog, loadConsentDialogCode } from './lazy-consent-dialog';
 
 // Whether the sanitiser's module has been evaluated in this file's module registry.
 const sanitiser = vi.hoisted(() => ({ loaded: false }));
@@ -45,11 +45,17 @@ function startApp(notice: ConsentNotice) {
   return { urlLauncher };
 }
 
+// The dialog's own code, as the app fetches it while the first screen asks; not the sanitiser.
+beforeAll(ConsentDialog.preload);
+
+/** The dialog, once shown; a notice in markup waits for its sanitiser's code, fetched for real. */
+const shownDialog = () => screen.findByRole('dialog', { name: 'GDPR Compliant' }, { timeout: 10_000 });
+
 // In this order: once loaded, a module stays loaded for the rest of the file.
 describe('the sanitiser behind the consent dialog', () => {
   it('is not loaded for a plain-text notice, which shows as written', async () => {
     startApp(noticeOf(`We keep this app free by showing ads. please visit : \n\n${POLICY}`));
-    const dialog = await screen.findByRole('dialog', { name: 'GDPR Compliant' });
+    const dialog = await shownDialog();
 
     expect(dialog).toHaveTextContent(`please visit : ${POLICY}`);
     expect(dialog.querySelectorAll('br')).toHaveLength(2);
@@ -59,7 +65,7 @@ describe('the sanitiser behind the consent dialog', () => {
 
   it('is loaded for a notice in markup, before the dialog shows it, and its links work', async () => {
     const { urlLauncher } = startApp(noticeOf(`Read <a href="${POLICY}">the policy</a> first.<script>window.consentPwned = 1</script>`));
-    const dialog = await screen.findByRole('dialog', { name: 'GDPR Compliant' });
+    const dialog = await shownDialog();
 
     expect(sanitiser.loaded).toBe(true);
     expect(dialog).toHaveTextContent('Read the policy first.');
@@ -72,7 +78,7 @@ describe('the sanitiser behind the consent dialog', () => {
 describe('the consent dialog', () => {
   it('is modal, labelled by its title, and Tab goes round its answers', async () => {
     startApp(noticeOf('Ads keep this app free.'));
-    const dialog = await screen.findByRole('dialog', { name: 'GDPR Compliant' });
+    const dialog = await shownDialog();
     const [decline, accept] = ['DECLINE', 'ACCEPT'].map((name) => screen.getByRole('button', { name }));
 
     expect(dialog).toHaveAttribute('aria-modal', 'true');
