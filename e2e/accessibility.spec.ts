@@ -459,7 +459,7 @@ test.describe('the dashboard, the search and the wallpaper flow by keyboard', ()
       await page.goto('/');
       const consent = page.getByRole('dialog', { name: 'GDPR Compliant' });
       await expect(consent.getByRole('button', { name: 'DECLINE' })).toBeFocused();
-      if (asker === 'the app\'s dialog') await expect(page.locator('.MuiDialog-root')).toBeVisible();
+      if (asker === 'the app\'s dialog') await expect(page.locator('.consent-dialog')).toBeVisible();
       await enter(page, consent.getByRole('button', { name: 'ACCEPT' }));
       await expect(consent).toHaveCount(0);
       await page.unroute(/\/assets\/app-views-[^/]*\.js$/);

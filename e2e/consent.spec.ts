@@ -3,6 +3,8 @@ import { failDownloads, type FailingDownloads } from './failing-downloads';
 import { expect, routes, routeSelector, screenshot, test } from './support';
 
 const startPage = '[data-route="/dashboard_1626187116_feb20ca50d"]';
+/** The app's own consent dialog, as against the first screen's question that it replaces. */
+const appDialog = '.consent-dialog';
 
 test('asks for consent over the start page until accepted', async ({ page, pageErrors }) => {
   await page.goto('/');
@@ -82,7 +84,7 @@ test.describe('the consent question before the app is up', () => {
     const release = await openWithViewsHeld(page);
     const question = page.getByRole('dialog', { name: 'GDPR Compliant' });
     await expect(question).toBeVisible();
-    await expect(page.locator('.MuiDialog-root')).toHaveCount(0);
+    await expect(page.locator(appDialog)).toHaveCount(0);
     const standIn = await dialogLook(page);
     // From here on, every frame must show the question.
     await page.evaluate(() => {
@@ -95,7 +97,7 @@ test.describe('the consent question before the app is up', () => {
       requestAnimationFrame(check);
     });
     await release();
-    await expect(page.locator('.MuiDialog-root')).toBeVisible();
+    await expect(page.locator(appDialog)).toBeVisible();
     await expect(question).toHaveCount(1);
     expect(await dialogLook(page)).toEqual(standIn);
     expect(await page.evaluate(() => (window as unknown as { framesWithoutQuestion: number }).framesWithoutQuestion)).toBe(0);
@@ -124,7 +126,7 @@ test.describe('the consent question before the app is up', () => {
   test("the dialog's ACCEPT before the Start Page's card is up is no tap on the Start Page", async ({ page, pageErrors }) => {
     // The Start Page's card (in the item grid's code) held back: the app's dialog comes first.
     const release = await openWithViewsHeld(page, /\/assets\/content-item-grid-[^/]*\.js$/);
-    await expect(page.locator('.MuiDialog-root')).toBeVisible();
+    await expect(page.locator(appDialog)).toBeVisible();
     await page.getByRole('dialog', { name: 'GDPR Compliant' }).getByRole('button', { name: 'ACCEPT' }).tap();
     await release();
     await expect(page.locator(startPage).getByRole('button', { name: 'Cover' })).toBeVisible();
@@ -163,7 +165,8 @@ async function sampleQuestionOpacity(page: Page): Promise<() => Promise<{ lowest
     };
     const sample = () => {
       const question = document.querySelector('[role=dialog]');
-      const backdrop = question?.closest('.MuiDialog-root')?.querySelector('.MuiBackdrop-root') ?? question?.parentElement?.previousElementSibling ?? null;
+      // The first screen's question and the app's dialog alike: the backdrop is beside the dialog's container.
+      const backdrop = question?.parentElement?.previousElementSibling ?? null;
       const { questionOpacity } = probe;
       questionOpacity.lowest = Math.min(questionOpacity.lowest, opacityOf(question), opacityOf(backdrop));
       questionOpacity.frames++;
@@ -199,10 +202,10 @@ test.describe('the hand-over from the first screen to the app', () => {
         await giveUpOnDialogCode(page, code);
         // The app is up and its dialog cannot be drawn: the first screen's question stays.
         await expect(question).toBeVisible();
-        await expect(page.locator('.MuiDialog-root')).toHaveCount(0);
+        await expect(page.locator(appDialog)).toHaveCount(0);
         await code.restore();
       }
-      await expect(page.locator('.MuiDialog-root')).toBeVisible();
+      await expect(page.locator(appDialog)).toBeVisible();
       await expect(question).toHaveCount(1);
       const seen = await opacity();
       expect(seen.frames).toBeGreaterThan(0);
@@ -232,7 +235,7 @@ test.describe('the hand-over from the first screen to the app', () => {
       for (const key of keys) await page.keyboard.press(key);
       await expect(question.getByRole('button', { name: answer })).toBeFocused();
       await release();
-      const dialog = page.locator('.MuiDialog-root');
+      const dialog = page.locator(appDialog);
       await expect(dialog).toBeVisible();
       await expect(dialog.getByRole('button', { name: answer })).toBeFocused();
       expect(pageErrors).toEqual([]);

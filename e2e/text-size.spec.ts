@@ -43,7 +43,7 @@ async function cutOf(text: Locator, frame: Locator): Promise<number> {
 
 function consentDialog(page: Page): Locator {
   // The app's own dialog, once it has taken the place of the first screen's stand-in.
-  return page.locator('.MuiDialog-paper[role=dialog]');
+  return page.locator('.consent-dialog [role=dialog]');
 }
 
 function cardTitle(card: Locator): Locator {

@@ -13,7 +13,8 @@ import { addPostFrameCallback } from '../toolkit/post-frame';
 import { ConsentCheck, ConsentGate, type ConsentServices } from './consent-check';
 import { LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
 import { EarlyConsentQuestion } from './early-consent-question';
-import { ConsentDialog } from './lazy-consent-dialog';
+import { loadNoticeMarkupView } from './notice-markup';
+import { ConsentDialog, loadConsentDialogCode } from './lazy-consent-dialog';
 
 const POLICY = 'https://policies.example.com/technologies/partner-sites';
 
@@ -34,7 +35,7 @@ function servicesFor(preferences: FakePreferencesStore) {
   const closeApp = new FakeCloseApp();
   const schedule = vi.fn(addPostFrameCallback);
   const earlyQuestion = new EarlyConsentQuestion();
-  const loadDialogCode = vi.fn(ConsentDialog.preload);
+  const loadDialogCode = vi.fn(loadConsentDialogCode);
   const services: ConsentServices = { preferences, urlLauncher, closeApp, addPostFrameCallback: schedule, earlyQuestion, loadDialogCode };
   return { services, urlLauncher, closeApp, schedule, earlyQuestion, loadDialogCode };
 }
@@ -63,8 +64,8 @@ async function drawFrames() {
 
 const dialog = () => screen.queryByRole('dialog');
 
-// The dialog's code is fetched for real, which fake timers would not wait for.
-beforeAll(preloadLazyViews);
+// The dialog's code (and a markup notice's sanitiser) is fetched for real, which fake timers would not wait for.
+beforeAll(() => Promise.all([preloadLazyViews(), loadNoticeMarkupView()]));
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -199,7 +200,8 @@ describe('consent dialog', () => {
     const { navigatorKey } = startApp({ preferences: new FakePreferencesStore() });
     await drawFrames();
 
-    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    // The backdrop: the dimmed screen round the dialog.
+    fireEvent.click(screen.getByRole('dialog').parentElement!.previousElementSibling!);
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     await act(async () => {
       expect(await navigatorKey.current!.maybePop()).toBe(true);

@@ -19,7 +19,7 @@ import { focusFirstControlWhenShown } from '../toolkit/page-focus';
 import { addPostFrameCallback } from '../toolkit/post-frame';
 import { consentIsStored, LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
 import { earlyConsentQuestion, type ConsentAnswer, type EarlyConsentQuestion } from './early-consent-question';
-import { ConsentDialog } from './lazy-consent-dialog';
+import { ConsentDialog, loadConsentDialogCode, noticeIsMarkup } from './lazy-consent-dialog';
 
 export interface ConsentServices {
   preferences: PreferencesStore;
@@ -28,8 +28,8 @@ export interface ConsentServices {
   addPostFrameCallback: (callback: () => void) => unknown;
   /** The question as the first screen may already have asked it. */
   earlyQuestion: EarlyConsentQuestion;
-  /** Fetches the dialog's code; resolves once it can be drawn at once. */
-  loadDialogCode: () => Promise<void>;
+  /** Fetches the dialog's code for a notice; resolves once it can be drawn at once. */
+  loadDialogCode: (notice: ConsentNotice) => Promise<void>;
 }
 
 export function defaultConsentServices(): ConsentServices {
@@ -39,7 +39,7 @@ export function defaultConsentServices(): ConsentServices {
     closeApp: closeAppService.get(),
     addPostFrameCallback,
     earlyQuestion: earlyConsentQuestion,
-    loadDialogCode: ConsentDialog.preload,
+    loadDialogCode: loadConsentDialogCode,
   };
 }
 
@@ -74,7 +74,7 @@ export class ConsentCheck {
       return;
     }
     // Side by side with the first frame, so the dialog is drawn the moment it is shown.
-    this.services.loadDialogCode().catch(() => undefined);
+    this.services.loadDialogCode(this.notice).catch(() => undefined);
     this.services.addPostFrameCallback(() => this.showConsentDialog());
   }
 
@@ -90,7 +90,8 @@ export class ConsentCheck {
     const navigator = this.navigatorKey?.current;
     if (!navigator) throw new Error('The consent dialog needs the app navigator, which is not mounted');
     const question = this.services.earlyQuestion;
-    if (question.phase === 'asking' && !this.dialogCodeHere) {
+    // A notice in markup is shown only once its sanitiser is here, which plain text never waits for.
+    if ((question.phase === 'asking' || noticeIsMarkup(this.notice)) && !this.dialogCodeHere) {
       this.showOnceDialogCodeIsHere();
       return;
     }
@@ -124,7 +125,7 @@ export class ConsentCheck {
         this.showConsentDialog();
       }),
       this.services.closeApp.onClosed(stop),
-      loadUntilFetched(this.services.loadDialogCode, () => {
+      loadUntilFetched(() => this.services.loadDialogCode(this.notice), () => {
         stop();
         this.dialogCodeHere = true;
         this.services.addPostFrameCallback(() => this.showConsentDialog());

@@ -5,7 +5,8 @@ import { appTheme } from '../config/theme/app-theme';
 import { FakeCloseApp } from '../platform/close-app/fake-close-app';
 import { FakePreferencesStore } from '../platform/preferences/fake-preferences';
 import { LICENSE_AGREEMENT_ACCEPTED } from './consent-preference';
-import { askConsentEarly, plainTextLines } from './consent-stand-in';
+import { askConsentEarly } from './consent-stand-in';
+import { plainTextLines } from './notice-lines';
 import { EarlyConsentQuestion } from './early-consent-question';
 
 function servicesWith(preferences: FakePreferencesStore) {

@@ -1,7 +1,7 @@
 /**
  * Where the consent question stands before the app's own dialog is up. On a first start the
  * question is the first thing a user must answer, so the first screen asks it with a stand-in
- * drawn without the app's views (see consent-stand-in.tsx); the consent check takes the question
+ * drawn without the app's views (see consent-stand-in.ts); the consent check takes the question
  * over once the app is up. The state lives here, between the two, so neither imports the other.
  *
  * - `waiting`: the stand-in has not asked (yet): its own read of the stored answer is on its way;
