@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefCallback } from 'react';
 import { flushSync } from 'react-dom';
+import { reportedBorderBox } from '../toolkit/reported-size';
 
 /** What the grid needs to know of a tile: its column span and how its height is found. */
 export interface TileSpec {
@@ -290,7 +291,7 @@ function useSizeReports(onReports: (reports: SizeReports) => void): SizeObserver
       let width: number | undefined;
       const contentHeights = new Map<string, number>();
       for (const entry of entries) {
-        const { inlineSize, blockSize } = borderBox(entry);
+        const { inlineSize, blockSize } = reportedBorderBox(entry);
         if (inlineSize === 0) continue;
         if (entry.target === widthElement.current) width = inlineSize;
         const key = keys.current.get(entry.target);
@@ -335,12 +336,6 @@ function useSizeReports(onReports: (reports: SizeReports) => void): SizeObserver
     [observerOf],
   );
   return { width, contentOf };
-}
-
-function borderBox(entry: ResizeObserverEntry): { inlineSize: number; blockSize: number } {
-  const box = entry.borderBoxSize?.[0];
-  // The tiles have no padding or border: where the border box is not reported, the content box is it.
-  return box ? { inlineSize: box.inlineSize, blockSize: box.blockSize } : { inlineSize: entry.contentRect.width, blockSize: entry.contentRect.height };
 }
 
 function isContentSized(tile: TileSpec): boolean {
