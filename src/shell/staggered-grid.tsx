@@ -228,7 +228,8 @@ export function StaggeredGrid({ items, columns, mainAxisSpacing = 0, crossAxisSp
     known.current = next;
     if (reports.width !== undefined) lastReportedWidth = reports.width;
     const { items: onScreen, columns: count, mainAxisSpacing: along, crossAxisSpacing: across, styles: drawn } = shown.current;
-    // A new placement is drawn in this frame; sizes that leave it as it is are only kept.
+    // A new placement is rendered at once, to be drawn in this frame; sizes that leave the
+    // placement as it is are rendered when React gets to them.
     if (sameStyles(drawn, gridStyles(onScreen, count, next, along, across))) setSizes(next);
     else flushSync(() => setSizes(next));
   });
