@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, routes, routeSelector, screenshot, setDefaultFontSize, test } from './support';
+import { expect, openApp, routes, routeSelector, screenshot, setDefaultFontSize, test } from './support';
 
 // A reader who needs larger text sets the browser's font size (Chromium's default font size
 // preference) or zooms the page. The app's text follows the first as a phone's text-size
@@ -185,4 +185,101 @@ test.describe('at 200 % page zoom', () => {
     expect(await cutOf(cardTitle(card), card)).toBe(0);
     expect(pageErrors).toEqual([]);
   });
+});
+
+/** What the page knows of the main dashboard's grid as painted frames have drawn it. */
+interface GridProbe {
+  /** What was wrong with the grid in the first frame that drew it. */
+  readonly firstFrame: Promise<string[]>;
+  /** Watches the grid's first heading; once it is watched, `textSizeFrame` is what the frame that resizes it draws. */
+  armForTextSize(): Promise<void>;
+  textSizeFrame?: Promise<string[]>;
+  /** Error events of the page (a ResizeObserver loop, among others). */
+  readonly errors: string[];
+}
+
+type ProbedWindow = Window & { __gridProbe: GridProbe };
+
+/**
+ * Reads the main dashboard's grid as the frame that first shows a change draws it: a task posted
+ * from inside that frame's rendering (an animation frame callback, or a ResizeObserver report,
+ * which comes after layout) runs once the frame is painted, before the next one can move anything.
+ */
+function installGridProbe(gridSelector: string) {
+  const errors: string[] = [];
+  addEventListener('error', (event) => errors.push(event.message));
+  const afterThisFrame = (read: () => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = read;
+    channel.port2.postMessage(undefined);
+  };
+  // What is wrong with the grid as drawn: tiles over each other, or reaching out of the grid.
+  const faults = (): string[] => {
+    const grid = document.querySelector(gridSelector)!;
+    const gridBox = grid.getBoundingClientRect();
+    const tiles = [...grid.querySelectorAll(':scope > [data-staggered-tile]')].map((tile) => ({
+      name: tile.textContent?.trim().slice(0, 20) || 'tile',
+      box: tile.getBoundingClientRect(),
+    }));
+    const found: string[] = [];
+    tiles.forEach(({ name, box }, i) => {
+      if (box.height < 1) found.push(`${name} has no height`);
+      if (box.bottom > gridBox.bottom + 0.5) found.push(`${name} reaches ${Math.round(box.bottom - gridBox.bottom)} px below the grid`);
+      for (const other of tiles.slice(i + 1)) {
+        const across = Math.min(box.right, other.box.right) - Math.max(box.left, other.box.left);
+        const down = Math.min(box.bottom, other.box.bottom) - Math.max(box.top, other.box.top);
+        if (across > 0.5 && down > 0.5) found.push(`${name} and ${other.name} overlap by ${Math.round(down)} px`);
+      }
+    });
+    return found;
+  };
+  const firstFrame = new Promise<string[]>((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(gridSelector)) return;
+      watch.disconnect();
+      requestAnimationFrame(() => afterThisFrame(() => resolve(faults())));
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  const probe: GridProbe = {
+    firstFrame,
+    errors,
+    armForTextSize() {
+      return new Promise((armed) => {
+        let watching = false;
+        probe.textSizeFrame = new Promise((resolve) => {
+          // Its first report gives the heading's size now; the next one, that the text size changed it.
+          const sizes = new ResizeObserver(() => {
+            if (!watching) {
+              watching = true;
+              armed();
+              return;
+            }
+            sizes.disconnect();
+            afterThisFrame(() => resolve(faults()));
+          });
+          sizes.observe(document.querySelector(gridSelector)!.querySelector('[role=heading]')!);
+        });
+      });
+    },
+  };
+  (window as unknown as ProbedWindow).__gridProbe = probe;
+}
+
+test("the dashboard's tiles never overlap in a painted frame: not in its first, nor when the text size changes", async ({ page, pageErrors }) => {
+  await page.addInitScript(installGridProbe, `${routeSelector(routes.mainDashboard)} [data-testid=staggered-grid]`);
+  await openApp(page);
+  await page.getByRole('button', { name: 'Cover' }).click();
+  expect(await page.evaluate(() => (window as unknown as ProbedWindow).__gridProbe.firstFrame)).toEqual([]);
+  const dashboard = page.locator(routeSelector(routes.mainDashboard));
+  await expect(dashboard.getByRole('heading', { name: 'Collections 2' })).toBeVisible();
+
+  for (const size of [32, 16]) {
+    await page.evaluate(() => (window as unknown as ProbedWindow).__gridProbe.armForTextSize());
+    await setDefaultFontSize(page, size);
+    expect(await page.evaluate(() => (window as unknown as ProbedWindow).__gridProbe.textSizeFrame)).toEqual([]);
+    if (size === 32) await screenshot(page, 'dashboard-at-twice-the-text-size');
+  }
+  expect(await page.evaluate(() => (window as unknown as ProbedWindow).__gridProbe.errors)).toEqual([]);
+  expect(pageErrors).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { SearchPanelOverlay } from './search/search-panel-overlay';
 import { AppBarLeading } from './app-bar-leading';
 import { SAFE_AREA_TOP } from './safe-area';
 import type { TextTheme } from '../config/theme/text-theme';
+import { watchLaidOutHeight } from '../toolkit/reported-size';
 
 /** Height of the toolbar below the status bar. */
 export const COLLAPSING_BAR_HEIGHT = 56;
@@ -103,11 +104,13 @@ export function CollapsingAppBar({
   const height = Math.max(headerHeight ?? COLLAPSING_BAR_HEIGHT, COLLAPSING_BAR_HEIGHT);
   const header = useRef<HTMLDivElement>(null);
   const [headerPixels, setHeaderPixels] = useState(Infinity);
-  useLayoutEffect(() => {
-    if (header.current) setHeaderPixels(header.current.offsetHeight);
-  }, [height]);
+  // Needed only where the bar follows its scroll container itself. From the browser's report
+  // after layout: read in this effect, the height would make the browser lay the new page out
+  // inside React's commit.
+  const followsScroll = alwaysElevated === undefined && scrollContainer !== undefined;
+  useLayoutEffect(() => (followsScroll && header.current ? watchLaidOutHeight(header.current, setHeaderPixels) : undefined), [followsScroll]);
   // The body counts as scrolled once the whole header has left the view.
-  const bodyScrolled = alwaysElevated ?? (scrollContainer !== undefined && away > 0 && away >= headerPixels);
+  const bodyScrolled = alwaysElevated ?? (followsScroll && away > 0 && away >= headerPixels);
 
   const opacity = collapsingToolbarOpacity(away, headerHeight);
 

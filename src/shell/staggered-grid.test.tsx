@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StaggeredTile } from '../config/content-items';
-import { placedExtent, placeTiles, StaggeredGrid } from './staggered-grid';
+import { layTiles, placedExtent, placeTiles, StaggeredGrid, type StaggeredGridItem } from './staggered-grid';
 
 const heading = StaggeredTile.fit(2);
 const card = StaggeredTile.count(1, 1);
@@ -55,67 +55,147 @@ describe('placeTiles', () => {
   });
 });
 
+describe('layTiles', () => {
+  it("gives tops and heights as cells of the grid's width plus pixels, so they hold at any width", () => {
+    const placed = layTiles([heading, card, card, heading, StaggeredTile.count(2, 1)], 2, {
+      contentHeights: [30, undefined, undefined, 24, undefined],
+      mainAxisSpacing: 4,
+    });
+    expect(placed.map(({ top, height }) => [top, height])).toEqual([
+      [{ cells: 0, pixels: 0 }, { cells: 0, pixels: 30 }],
+      [{ cells: 0, pixels: 34 }, { cells: 1, pixels: 0 }],
+      [{ cells: 0, pixels: 34 }, { cells: 1, pixels: 0 }],
+      [{ cells: 1, pixels: 38 }, { cells: 0, pixels: 24 }],
+      [{ cells: 1, pixels: 66 }, { cells: 1, pixels: 0 }],
+    ]);
+  });
+});
+
+/** A ResizeObserver whose reports the test gives, as the browser would after a layout. */
+class ReportingObserver {
+  static last: ReportingObserver | undefined;
+  readonly observed = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    ReportingObserver.last = this;
+  }
+  observe(element: Element) {
+    this.observed.add(element);
+  }
+  unobserve(element: Element) {
+    this.observed.delete(element);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  report(sizes: [Element, number, number][]) {
+    const entries = sizes.map(([target, inlineSize, blockSize]) => ({
+      target,
+      borderBoxSize: [{ inlineSize, blockSize }],
+      contentRect: { width: inlineSize, height: blockSize },
+    }));
+    this.callback(entries as unknown as ResizeObserverEntry[], this as unknown as ResizeObserver);
+  }
+}
+
 describe('StaggeredGrid', () => {
+  const cell = 'var(--staggered-cell)';
+  const tileOf = (text: string) => screen.getByText(text).parentElement!;
+  const widthSizer = () => screen.getByTestId('staggered-grid').firstElementChild!;
+  let reports: ReportingObserver;
+
+  beforeEach(() => {
+    vi.stubGlobal('ResizeObserver', ReportingObserver);
+    // The reports' placement must be drawn inside the report itself, as the browser paints right
+    // after it: the tests read the page there, outside act(), which would flush later work too.
+    vi.stubGlobal('IS_REACT_ACT_ENVIRONMENT', false);
+  });
   afterEach(() => {
+    vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
-  it('places tiles by the measured grid width and content heights before the first paint', () => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(30);
+  function renderGrid(items: StaggeredGridItem[]) {
+    const view = render(<StaggeredGrid columns={2} items={items} />);
+    reports = ReportingObserver.last!;
+    return view;
+  }
 
-    render(
-      <StaggeredGrid
-        columns={2}
-        items={[
-          { key: 'heading', tile: heading, view: <h2>Collections</h2> },
-          { key: 'left', tile: card, view: <p>Left card</p> },
-          { key: 'right', tile: card, view: <p>Right card</p> },
-        ]}
-      />,
+  const dashboardItems: StaggeredGridItem[] = [
+    { key: 'heading', tile: heading, view: <h2>Collections</h2> },
+    { key: 'left', tile: card, view: <p>Left card</p> },
+    { key: 'right', tile: card, view: <p>Right card</p> },
+  ];
+
+  it("draws the tiles in lengths of the grid's width, without reading layout, and the reported content heights within the report", () => {
+    const reads = ['clientWidth', 'offsetHeight', 'offsetWidth'].map((name) =>
+      vi.spyOn(HTMLElement.prototype, name as 'clientWidth', 'get'),
     );
+    const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    renderGrid(dashboardItems);
 
-    const tileOf = (text: string) => screen.getByText(text).parentElement!;
+    // Before the first layout: the cards' sizes already follow the width; the heading is not yet known.
+    const grid = screen.getByTestId('staggered-grid');
+    expect(grid.style.getPropertyValue('--staggered-cell')).toBe('calc(100cqw / 2)');
+    expect(tileOf('Left card').style).toMatchObject({ top: '0px', left: '0%', width: '50%', height: `calc(${cell} * 1)` });
+    // Only the heading follows its content, and the width sizer tells the width.
+    expect([...reports.observed]).toEqual([widthSizer(), tileOf('Collections')]);
+
+    reports.report([
+      [widthSizer(), 400, 0],
+      [tileOf('Collections'), 400, 30],
+    ]);
     expect(tileOf('Collections').style).toMatchObject({ top: '0px', left: '0%', width: '100%', height: '' });
-    expect(tileOf('Left card').style).toMatchObject({ top: '30px', left: '0%', width: '50%', height: '200px' });
-    expect(tileOf('Right card').style).toMatchObject({ top: '30px', left: '50%', width: '50%', height: '200px' });
-    expect(screen.getByTestId('staggered-grid').style.height).toBe('230px');
+    expect(tileOf('Left card').style).toMatchObject({ top: '30px', left: '0%', width: '50%', height: `calc(${cell} * 1)` });
+    expect(tileOf('Right card').style).toMatchObject({ top: '30px', left: '50%', width: '50%', height: `calc(${cell} * 1)` });
+    expect(grid.style.height).toBe(`calc(${cell} * 1 + 30px)`);
+
+    // A larger text size: the heading grows, and the cards move down with it in the same report.
+    reports.report([[tileOf('Collections'), 400, 45]]);
+    expect(tileOf('Left card').style.top).toBe('45px');
+    for (const read of [...reads, rects]) expect(read).not.toHaveBeenCalled();
   });
 
-  it('places new tiles before paint, and follows a resize in the next frame, not inside the observer', () => {
-    const observers: ((entries: ResizeObserverEntry[]) => void)[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
-          observers.push(callback);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    let width = 400;
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
-    try {
-      render(<StaggeredGrid columns={2} items={[{ key: 'left', tile: card, view: <p>Left card</p> }]} />);
-      const tile = screen.getByText('Left card').parentElement!;
-      expect(tile.style.height).toBe('200px');
-      // The observer's first report, of the sizes just placed.
-      act(() => observers.forEach((report) => report([])));
-      act(() => void vi.advanceTimersToNextFrame());
-      expect(tile.style.height).toBe('200px');
+  it('keeps its placement while it is not laid out (a page below the top), and the heights of the tiles that stay', () => {
+    const { rerender } = renderGrid(dashboardItems);
+    reports.report([
+      [widthSizer(), 400, 0],
+      [tileOf('Collections'), 400, 30],
+    ]);
+    // Covered by another page: nothing of the grid has a size.
+    reports.report([
+      [widthSizer(), 0, 0],
+      [tileOf('Collections'), 0, 0],
+    ]);
+    expect(tileOf('Left card').style.top).toBe('30px');
 
-      // The phone turns: the grid is twice as wide.
-      width = 800;
-      act(() => observers.forEach((report) => report([])));
-      // Re-rendering within the observer's round resizes what it observes: the browser's loop error.
-      expect(tile.style.height).toBe('200px');
-      act(() => void vi.advanceTimersToNextFrame());
-      expect(tile.style.height).toBe('400px');
-    } finally {
-      vi.useRealTimers();
-      vi.unstubAllGlobals();
-    }
+    // A card ahead of the heading is dropped: the heading keeps its height, now at the top.
+    rerender(<StaggeredGrid columns={2} items={[dashboardItems[1], dashboardItems[0], dashboardItems[2]]} />);
+    rerender(<StaggeredGrid columns={2} items={[dashboardItems[0], dashboardItems[2]]} />);
+    expect(tileOf('Right card').style).toMatchObject({ top: '30px', left: '0%' });
+  });
+
+  it('chooses the columns at the width last reported, and places the tiles again when a width changes the choice', () => {
+    // A 100 px high text beside a card: the next card goes under whichever ends higher.
+    const note = StaggeredTile.fit(1);
+    renderGrid([
+      { key: 'note', tile: note, view: <p>Note</p> },
+      { key: 'first', tile: card, view: <p>First card</p> },
+      { key: 'next', tile: card, view: <p>Next card</p> },
+    ]);
+    reports.report([
+      [widthSizer(), 400, 0],
+      [tileOf('Note'), 200, 100],
+    ]);
+    // Cells 200 high: the note ends higher.
+    expect(tileOf('Next card').style).toMatchObject({ top: '100px', left: '0%' });
+    expect(screen.getByTestId('staggered-grid').style.height).toBe(`calc(${cell} * 1 + 100px)`);
+
+    // The phone turns narrow: cells 60 high, the first card ends higher.
+    reports.report([
+      [widthSizer(), 120, 0],
+      [tileOf('Note'), 60, 100],
+    ]);
+    expect(tileOf('Next card').style).toMatchObject({ top: `calc(${cell} * 1)`, left: '50%' });
+    expect(screen.getByTestId('staggered-grid').style.height).toBe(`calc(${cell} * 2)`);
   });
 });

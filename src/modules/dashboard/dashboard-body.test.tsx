@@ -86,6 +86,25 @@ describe('DashboardBody', () => {
   });
 });
 
+describe('DashboardBody and layout', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the Start Page', START],
+    ['the main dashboard', MAIN],
+  ])('draws %s without reading layout, which would lay the new page out inside the commit', async (_, route) => {
+    const readers = [
+      ...(['offsetHeight', 'offsetWidth', 'clientHeight', 'clientWidth'] as const).map((name) => vi.spyOn(HTMLElement.prototype, name, 'get')),
+      vi.spyOn(Element.prototype, 'getBoundingClientRect'),
+    ];
+    await renderDashboardBody(dashboardRecord(route));
+    expect(screen.getByTestId('staggered-grid')).toBeInTheDocument();
+    for (const reader of readers) expect(reader).not.toHaveBeenCalled();
+  });
+});
+
 describe('AnimationController', () => {
   it('runs forward over its duration, and back from part of the way in the matching part of it', () => {
     const controller = new AnimationController(400);

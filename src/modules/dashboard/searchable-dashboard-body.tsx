@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppConfiguration } from '../../config/app-configuration-context';
 import type { ContentItem } from '../../config/content-items';
 import { appBarElevation, appBarTextTheme } from '../../shell/app-bar-rules';
@@ -6,6 +7,7 @@ import { CollapsingAppBar } from '../../shell/collapsing-app-bar';
 import { CrossFade } from '../../shell/cross-fade';
 import { HeaderBackground } from '../../shell/header-background';
 import { useHolder, useHolderListener, useHolderState } from '../../toolkit/holder-react';
+import { watchLaidOutHeight } from '../../toolkit/reported-size';
 import { SearchBarBloc, SearchBarOpen, type SearchBarState } from '../../shell/search/search-bar-bloc';
 import { SearchResultsCubit, SearchResultsError, SearchResultsReady, type SearchResultsState } from '../../shell/search/search-results-cubit';
 import { DashboardSearchResultsView } from '../../shell/search/search-results-view';
@@ -134,13 +136,11 @@ function useHeaderOverlap(header: RefObject<HTMLDivElement | null>, headerHeight
   useLayoutEffect(() => {
     const element = header.current;
     if (!element) return undefined;
-    // Where layout is not measured (no rendering engine), the header's nominal height stands.
-    const measure = () => setOverlap(element.offsetHeight || headerHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    // The height comes from the browser's report after layout (read here, it would make the
+    // browser lay the new page out inside React's commit), and is drawn in the frame of the
+    // report, so the content never shows under the header. Until then, and where layout is not
+    // measured (no rendering engine), the header's nominal height stands.
+    return watchLaidOutHeight(element, (height) => flushSync(() => setOverlap(height)));
   }, [header, headerHeight]);
   return overlap;
 }
