@@ -19,6 +19,20 @@ function recordingTransport(sent: string[]) {
     });
 }
 
+/** A client started with the placeholder DSN and `release`, its SDK loaded, keeping what it sends in `sent`. */
+async function startedReports(sent: string[], release?: string): Promise<SentryCrashReports> {
+  const reports = new SentryCrashReports({ transport: recordingTransport(sent) }, { loadAfter: Promise.resolve() });
+  await reports.start(
+    (options) => {
+      options.dsn = placeholderDsn;
+      options.release = release;
+    },
+    () => {},
+  );
+  await reports.sdkReady();
+  return reports;
+}
+
 /** The payload of the error event in an envelope that `recordingTransport` kept. */
 function eventOf(envelope: string) {
   const lines = envelope.split('\n');
@@ -78,14 +92,7 @@ describe('SentryCrashReports', () => {
 
   it('starts the client with only what shapes a report: no window handlers, no wrapped listeners or timers, no automatic breadcrumbs', async () => {
     const sent: string[] = [];
-    const reports = new SentryCrashReports({ transport: recordingTransport(sent) }, { loadAfter: Promise.resolve() });
-    await reports.start(
-      (options) => {
-        options.dsn = placeholderDsn;
-      },
-      () => {},
-    );
-    await reports.sdkReady();
+    const reports = await startedReports(sent);
     expect(Sentry.getClient()?.getOptions().integrations.map((integration) => integration.name)).toEqual([
       'EventFilters',
       'LinkedErrors',
@@ -253,14 +260,7 @@ describe('SentryCrashReports', () => {
 
   it('sends a report with the error, its stack and cause, the navigation, the user and tags, the page and the locale', async () => {
     const sent: string[] = [];
-    const reports = new SentryCrashReports({ transport: recordingTransport(sent) }, { loadAfter: Promise.resolve() });
-    await reports.start(
-      (options) => {
-        options.dsn = placeholderDsn;
-        options.release = 'app+1.0.0+7@2.0.0';
-      },
-      () => {},
-    );
+    const reports = await startedReports(sent, 'app+1.0.0+7@2.0.0');
     reports.configureScope((scope) => {
       scope.setUser({ id: '7654321' });
       scope.setTag('appVersion', '1.0.0');
