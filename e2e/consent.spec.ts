@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { failDownloads, type FailingDownloads } from './failing-downloads';
 import { expect, routes, routeSelector, screenshot, test } from './support';
 
@@ -268,10 +268,15 @@ test.describe('DECLINE at any moment of the start', () => {
         await crashReportsUp;
       }
 
-      const fetchedAfter: string[] = [];
+      const fetchedAfter: Request[] = [];
       page.on('request', (request) => {
-        if (declined && /\.js$/.test(new URL(request.url()).pathname)) fetchedAfter.push(request.url());
+        if (declined && /\.js$/.test(new URL(request.url()).pathname)) fetchedAfter.push(request);
       });
+      // When the finger touched DECLINE, by the page's clock: what the app asked for while the tap
+      // was still on its way (idle-time work) was asked for before the answer.
+      await page.evaluate(() =>
+        addEventListener('pointerdown', (event) => ((window as { declineTappedAt?: number }).declineTappedAt = performance.timeOrigin + event.timeStamp), { capture: true, once: true }),
+      );
       const launchDue = moment === 'while the services start' ? page.waitForEvent('console', (message) => message.text().includes('initialize timeout')) : undefined;
       const decline = page.getByRole('dialog', { name: 'GDPR Compliant' }).getByRole('button', { name: 'DECLINE' });
       await decline.waitFor();
@@ -287,7 +292,8 @@ test.describe('DECLINE at any moment of the start', () => {
       await expect(page.locator('body')).toBeEmpty();
       expect(pageErrors).toEqual([]);
       expect(envelopesAfter).toEqual([]);
-      expect(fetchedAfter).toEqual([]);
+      const tappedAt = await page.evaluate(() => (window as { declineTappedAt?: number }).declineTappedAt ?? 0);
+      expect(fetchedAfter.filter((request) => request.timing().startTime >= tappedAt).map((request) => request.url())).toEqual([]);
     });
   }
 });

@@ -9,12 +9,12 @@
  * Until it is there, the client's set-up, the scope, breadcrumbs and captures wait in a queue
  * and are applied in their order when it arrives.
  */
-import type { BrowserOptions } from '@sentry/browser';
 import { debugPrint } from '../../toolkit/debug-print';
 import { closeAppService } from '../close-app/close-app-service';
 import type { CloseApp } from '../close-app/types';
 import { navigationBreadcrumb } from './navigation-breadcrumb';
 import { crashReportSdkLoadAllowed } from './sdk-load-gate';
+import type { ReportClientOptions } from './sentry-sdk';
 import {
   defaultSampleRate,
   type AppRunner,
@@ -34,7 +34,7 @@ const captureFlushTimeoutMs = 2000;
  * Options of the SDK itself that the app never sets; tests pass a transport here so that no
  * request leaves the machine.
  */
-export type SentryOverrides = Omit<BrowserOptions, 'dsn' | 'release' | 'beforeSend' | 'sampleRate' | 'integrations'>;
+export type SentryOverrides = Omit<ReportClientOptions, 'dsn' | 'release' | 'beforeSend' | 'sampleRate'>;
 
 /** How and when the SDK is loaded; tests replace both. */
 export interface SentryLoading {
@@ -178,9 +178,6 @@ export class SentryCrashReports implements CrashReports {
         release: options.release,
         sampleRate: options.sampleRate,
         beforeSend: beforeSend && ((event, hint) => beforeSend(event, hint.data)),
-        // The app's guarded zone already reports every uncaught error and unhandled rejection;
-        // Sentry's own window handlers would report each of them a second time.
-        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
       });
     } catch (error) {
       // Crash reporting must never keep the app from starting.
