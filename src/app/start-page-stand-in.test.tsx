@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { earlyConsentQuestion } from '../consent/early-consent-question';
 import { testConfiguration } from '../shell/testing/page-fixture';
 import { StartPageStandIn } from './start-page-stand-in';
 
@@ -15,5 +16,16 @@ describe('StartPageStandIn', () => {
     const cover = screen.getByRole('button', { name: 'Cover, Tap to open' });
     expect(cover.style.background).toContain('transparent');
     expect(cover.textContent).toBe('');
+  });
+
+  it("is out of reach while the first script's consent question asks over it, and back once it is answered", () => {
+    render(<StartPageStandIn configuration={testConfiguration()} />);
+    expect(screen.getByRole('main')).toContainElement(screen.getByRole('button', { name: 'Cover, Tap to open' }));
+    act(() => earlyConsentQuestion.ask());
+    expect(screen.queryByRole('main')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+    act(() => earlyConsentQuestion.accept());
+    expect(screen.getByRole('main')).not.toHaveAttribute('inert');
+    expect(screen.getByRole('heading', { level: 1, name: 'Tarnwick Voskel Skin' })).toBeInTheDocument();
   });
 });
