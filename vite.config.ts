@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { contentSecurityPolicy } from './build-plugins/content-security-policy';
-import { offlineAppCache } from './build-plugins/offline-app-cache';
-import { scriptsAfterFirstPicture } from './build-plugins/scripts-after-first-picture';
-import { sourceMapsBesideServedFolder } from './build-plugins/source-maps-beside-served-folder';
+import { contentSecurityPolicy } from './build-plugins/content-security-policy.ts';
+import { offlineAppCache } from './build-plugins/offline-app-cache.ts';
+import { scriptsAfterFirstPicture } from './build-plugins/scripts-after-first-picture.ts';
+import { sourceMapsBesideServedFolder } from './build-plugins/source-maps-beside-served-folder.ts';
 
 export default defineConfig({
   plugins: [react(), scriptsAfterFirstPicture(), contentSecurityPolicy(), sourceMapsBesideServedFolder(), offlineAppCache()],

@@ -1,4 +1,4 @@
-import { loadPage, pictureWaitCapMs, type PageLoaderFiles } from './page-loader';
+import { loadPage, pictureWaitCapMs, type PageLoaderFiles } from './page-loader.ts';
 
 /** The page's first picture as the loader sees it: it answers when the test says so. */
 class FakePicture {

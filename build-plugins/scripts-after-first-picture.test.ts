@@ -1,6 +1,6 @@
 import type { IndexHtmlTransformContext, Plugin, ResolveModulePreloadDependenciesFn } from 'vite';
-import type { BundleFacts, ChunkFacts } from './start-up-preloads';
-import { scriptsAfterFirstPicture } from './scripts-after-first-picture';
+import type { BundleFacts, ChunkFacts } from './start-up-preloads.ts';
+import { scriptsAfterFirstPicture } from './scripts-after-first-picture.ts';
 
 const chunk = (fileName: string, imports: string[], moduleId: string | null): ChunkFacts => ({
   type: 'chunk',

@@ -1,9 +1,9 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import type { PageLoaderFiles } from './page-loader';
-import { inlineScript } from './inline-script';
-import { startUpChunks, type BundleFacts } from './start-up-preloads';
+import type { PageLoaderFiles } from './page-loader.ts';
+import { inlineScript } from './inline-script.ts';
+import { startUpChunks, type BundleFacts } from './start-up-preloads.ts';
 
 /**
  * The body text's face (the consent question on a first start, the dashboards' texts): asked for

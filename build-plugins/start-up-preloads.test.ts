@@ -1,4 +1,4 @@
-import { startUpChunks, type BundleFacts, type ChunkFacts } from './start-up-preloads';
+import { startUpChunks, type BundleFacts, type ChunkFacts } from './start-up-preloads.ts';
 
 const chunk = (fileName: string, imports: string[], modules: string[], facade: string | null = modules[0] ?? null): ChunkFacts => ({
   type: 'chunk',
