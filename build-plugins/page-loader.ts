@@ -38,7 +38,7 @@ export interface PageLoaderFiles {
 export const pictureWaitCapMs = 8000;
 
 /** How long one task may spend putting in preload links before it lets the page's other work (a tap) in. */
-export const preloadSliceMs = 8;
+const preloadSliceMs = 8;
 
 /** The element that index.html gives the app to render into. */
 const appRootId = 'root';
