@@ -7,6 +7,7 @@ import { backgroundDecoration, DecoratedBox } from '../../shell/background-decor
 import { takeEarlyFocus, takeEarlyTap } from '../../shell/early-tap';
 import { cardLabel, isVisibleLine, unlabelledCardButtonName } from './card-label';
 import { CardFrame } from '../../shell/card-frame';
+import { useRippleAfterFrame } from '../../shell/ripple-after-frame';
 import { useScreenTheme } from '../../shell/screen-theme-context';
 import { argbToCss } from '../../config/theme/argb';
 import { resolvedTextStyle } from '../../shell/theme/theme-resolvers';
@@ -120,6 +121,9 @@ interface TapAreaProps {
 }
 
 function TapArea({ card, nameFromContent, onTap, actions, children }: TapAreaProps) {
+  // The ripple answers the finger a frame later, so the tap's own task stays short and its
+  // click, which opens the next screen, is not kept waiting behind it.
+  const ripple = useRippleAfterFrame();
   if (!onTap) {
     return (
       <div role="group" aria-label={cardLabel(card)} style={{ height: '100%' }}>
@@ -128,8 +132,17 @@ function TapArea({ card, nameFromContent, onTap, actions, children }: TapAreaPro
     );
   }
   return (
-    <CardActionArea aria-label={nameFromContent ? undefined : unlabelledCardButtonName(card)} onClick={onTap} action={actions} sx={{ height: '100%', borderRadius: 0, display: 'block' }}>
+    <CardActionArea
+      aria-label={nameFromContent ? undefined : unlabelledCardButtonName(card)}
+      onClick={onTap}
+      action={actions}
+      disableRipple
+      disableTouchRipple
+      {...ripple.pointerHandlers}
+      sx={{ height: '100%', borderRadius: 0, display: 'block' }}
+    >
       {children}
+      {ripple.layer}
     </CardActionArea>
   );
 }
