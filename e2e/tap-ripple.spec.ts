@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, routes, routeSelector, test } from './support';
+import { expect, openApp, routes, routeSelector, test, touchDown } from './support';
 
 interface RippleWatch {
   /** Set from the first frame after the finger landed. */
@@ -30,17 +30,6 @@ async function watchRipples(page: Page): Promise<() => Promise<RippleWatch>> {
     }).observe(document.body, { childList: true, subtree: true });
   });
   return () => page.evaluate(() => (window as unknown as { __rippleWatch: RippleWatch }).__rippleWatch);
-}
-
-/** The finger lands on the middle of `box` and stays; the returned function lifts it. */
-async function touchDown(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
 }
 
 test("a card's ripple answers the finger in the frame after it lands, not inside the touch, and the tap opens its screen", async ({ page, pageErrors }) => {
