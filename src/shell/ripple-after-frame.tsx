@@ -56,7 +56,7 @@ export function useRippleAfterFrame(): RippleAfterFrame {
 
   const startNow = useCallback((press: Press) => {
     const actions = ripple.current;
-    if (!actions) return;
+    if (!actions || !isInReach(press.control)) return;
     actions.start(press.start);
     if (press.release) actions.stop(press.release);
   }, []);
@@ -64,7 +64,7 @@ export function useRippleAfterFrame(): RippleAfterFrame {
   const begin = useCallback(
     (press: Press) => {
       if (waiting.current === press) waiting.current = undefined;
-      if (!press.control.isConnected || press.control.closest('[inert]')) return;
+      if (!isInReach(press.control)) return;
       if (ripple.current) {
         startNow(press);
         return;
@@ -128,6 +128,11 @@ export function useRippleAfterFrame(): RippleAfterFrame {
   }
 
   return { pointerHandlers: pointerHandlers.current, layer: drawn ? <TouchRipple ref={ripple} /> : null };
+}
+
+/** Still on the page on top: a page pushed over it since (the tap opened it) makes it inert. */
+function isInReach(control: HTMLElement): boolean {
+  return control.isConnected && !control.closest('[inert]');
 }
 
 /**
