@@ -49,6 +49,38 @@ test('after a reload deep in the app, one back leaves it from the Start Page', a
   expect(pageErrors).toEqual([]);
 });
 
+test("the start-up's code is preloaded by the page, each file once, and the app's own start puts in no preload link", async ({ page, pageErrors }) => {
+  // Who puts each module preload in: the page's inline script, or a script of the app's.
+  await page.addInitScript(() => {
+    const inserted: { href: string; byApp: boolean }[] = [];
+    (window as unknown as { __modulePreloads: typeof inserted }).__modulePreloads = inserted;
+    const appendChild = Node.prototype.appendChild;
+    Node.prototype.appendChild = function <T extends Node>(this: Node, child: T): T {
+      if (child instanceof HTMLLinkElement && child.rel === 'modulepreload') {
+        const caller = new Error().stack?.split('\n').slice(2).find((line) => line.includes('http')) ?? '';
+        inserted.push({ href: new URL(child.href).pathname, byApp: caller.includes('/assets/') });
+      }
+      return appendChild.call(this, child) as T;
+    };
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Cover' }).click();
+  await expect(page.locator(routeSelector(routes.mainDashboard)).getByRole('button', { name: 'Tarnwick Skin 1' })).toBeVisible();
+
+  const inserted = await page.evaluate(() => (window as unknown as { __modulePreloads: { href: string; byApp: boolean }[] }).__modulePreloads);
+  const byPage = inserted.filter((link) => !link.byApp).map((link) => link.href);
+  const byApp = inserted.filter((link) => link.byApp).map((link) => link.href);
+  // The app's chunk, and the views and dashboard that the Start Page leads to.
+  for (const module of ['main', 'app-views', 'dashboard-scaffold-body', 'searchable-dashboard-body', 'native-ad-card']) {
+    expect(byPage.filter((href) => href.startsWith(`/assets/${module}-`)), module).toHaveLength(1);
+  }
+  expect(byApp.filter((href) => byPage.includes(href))).toEqual([]);
+  expect(new Set(inserted.map((link) => link.href)).size).toBe(inserted.length);
+  // The entry script is fetched by its script element; a preload of it would be a second request.
+  expect(inserted.filter((link) => /\/assets\/index-/.test(link.href))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
 const entryScript = /\/assets\/index-[^/]*\.js$/;
 const appCode = /\/assets\/main-[^/]*\.js$/;
 

@@ -189,6 +189,55 @@ async function giveUpOnDialogCode(page: Page, code: FailingDownloads): Promise<v
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
+/** Holds back the scripts that `pattern` matches from now on; the returned function lets them through. */
+async function holdScripts(page: Page, pattern: RegExp): Promise<{ asked: Promise<void>; release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let holding = true;
+  let firstAsked!: () => void;
+  const asked = new Promise<void>((resolve) => (firstAsked = resolve));
+  await page.route(pattern, async (route) => {
+    if (!holding) return route.continue();
+    held.push(route);
+    firstAsked();
+  });
+  return {
+    asked,
+    release: async () => {
+      holding = false;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
+test.describe('a tap on the Start Page before the consent question came up', () => {
+  for (const answeredOn of ["the app's dialog", "the first screen's question"] as const) {
+    test(`is dropped: the question is asked, and ACCEPT on ${answeredOn} leaves the Start Page`, async ({ page, pageErrors }) => {
+      // Only index.html's picture on screen for the tap, then the first screen's question alone.
+      const entry = await holdScripts(page, /\/assets\/index-[^/]*\.js$/);
+      const views = await holdScripts(page, /\/assets\/app-views-[^/]*\.js$/);
+      await page.goto('/', { waitUntil: 'commit' });
+      await entry.asked;
+      await page.touchscreen.tap(200, 400);
+      await entry.release();
+      const question = page.getByRole('dialog', { name: 'GDPR Compliant' });
+      await expect(question).toBeVisible();
+      if (answeredOn === "the first screen's question") await question.getByRole('button', { name: 'ACCEPT' }).tap();
+      await views.release();
+      if (answeredOn === "the app's dialog") {
+        await expect(page.locator('.MuiDialog-root')).toBeVisible();
+        await question.getByRole('button', { name: 'ACCEPT' }).tap();
+      }
+      await expect(question).toHaveCount(0);
+      await expect(page.locator(startPage).locator('.MuiCardActionArea-root')).toBeVisible();
+      // Long enough for a tap carried out to have opened the dashboard, whose code comes right behind.
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 300))));
+      await expect(page.locator(routeSelector(routes.mainDashboard))).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
 test.describe('the hand-over from the first screen to the app', () => {
   for (const when of ['at once', 'once its code has failed and come back'] as const) {
     test(`keeps the question fully on screen in every frame when the dialog comes ${when}`, async ({ page, pageErrors }) => {

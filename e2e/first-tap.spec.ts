@@ -62,6 +62,45 @@ test.describe('a tap on the first picture before the app is up', () => {
     });
   }
 
+  test("opens the main dashboard as soon as the app is up, before the Start Page's card has come", async ({ page, pageErrors }) => {
+    // The Start Page's card (in the item grid's code) held back until the dashboard is there.
+    const heldGrid: Route[] = [];
+    let holdingGrid = true;
+    await page.route(/\/assets\/content-item-grid-[^/]*\.js$/, async (route) => {
+      if (holdingGrid) heldGrid.push(route);
+      else await route.continue();
+    });
+    const release = await openWithEntryHeld(page);
+    await page.touchscreen.tap(200, 400);
+    await release();
+
+    await expect(page.locator(routeSelector(routes.mainDashboard))).toBeVisible();
+    await expect.poll(() => navigationEvents(page)).toBe(1);
+    holdingGrid = false;
+    await Promise.all(heldGrid.map((route) => route.continue()));
+    // The card, once it is there, carries out nothing more: still one navigation, one page above.
+    await expect(page.locator(routeSelector(routes.mainDashboard)).getByRole('button', { name: 'Tarnwick Skin 1' })).toBeVisible();
+    await page.waitForFunction(() => document.readyState === 'complete');
+    await expect(page.locator(routeSelector(routes.mainDashboard))).toHaveCount(1);
+    expect(await navigationEvents(page)).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("a tap on the Start Page while its card's code is still on its way opens the main dashboard at once", async ({ page, pageErrors }) => {
+    const heldGrid: Route[] = [];
+    await page.route(/\/assets\/content-item-grid-[^/]*\.js$/, (route) => void heldGrid.push(route));
+    const release = await openWithEntryHeld(page);
+    await release();
+    // The app's own Start Page, its card not there yet.
+    await expect(page.locator(`section${routeSelector(routes.startPage)}`)).toBeVisible();
+    await expect.poll(() => heldGrid.length).toBeGreaterThan(0);
+    await page.touchscreen.tap(200, 400);
+
+    await expect(page.locator(routeSelector(routes.mainDashboard))).toBeVisible();
+    await expect.poll(() => navigationEvents(page)).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a Start Page opened without an early tap stays, and later taps are its own', async ({ page, pageErrors }) => {
     const release = await openWithEntryHeld(page);
     await release();

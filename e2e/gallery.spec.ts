@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, routes, routeSelector, screenshot, stubShareSheet, test } from './support';
+import { expect, openApp, routes, routeSelector, screenshot, stubShareSheet, test, touchDown } from './support';
 
 async function openGallery1(page: Page) {
   await openApp(page);
@@ -89,17 +89,6 @@ test('an iPhone has no wallpaper button', async ({ page }, testInfo) => {
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toHaveCount(0);
 });
-
-/** Where the finger lands and lifts on `box`'s centre, through the touch screen. */
-async function touchDown(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
-}
 
 /** Resolves once no view transition runs on the page (a flight has landed). */
 const flightLanded = (page: Page) => page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));

@@ -6,10 +6,12 @@ import { setScreenBuilder, type ScreenModule } from '../config/screen-module';
 import { LICENSE_AGREEMENT_ACCEPTED } from '../consent/consent-preference';
 import { buildDashboardScreen, registerScreenBuilders } from '../modules/screen-builders';
 import { ConfigHolder, LateInitializationError } from '../navigation/config-holder';
+import { navigationService } from '../navigation/navigation-service';
 import { crashReportsService } from '../platform/crash-reports/crash-reports-service';
 import { FakeCrashReports } from '../platform/crash-reports/fake-crash-reports';
 import { FakePreferencesStore } from '../platform/preferences/fake-preferences';
 import { preferencesStore } from '../platform/preferences/preferences-store';
+import { resetEarlyTapsForTest } from '../shell/early-tap';
 import { lazyView, preloadLazyViews } from '../shell/lazy-view';
 import { PAGE_ERROR_MESSAGE } from '../shell/page-error-view';
 import { drawOnceBeforeTests, resetShellTestState, testConfiguration } from '../shell/testing/page-fixture';
@@ -160,5 +162,41 @@ describe('an error while a page is built', () => {
     expect(crash.captures.map((capture) => String(capture.error))).toEqual([
       'Error: Could not find a route named "/no-such-route" in the route table',
     ]);
+  });
+});
+
+describe('a tap on the Start Page from before the app was up', () => {
+  let undo: Array<() => void>;
+  beforeAll(preloadLazyViews);
+  beforeEach(() => {
+    resetShellTestState();
+    resetEarlyTapsForTest();
+    ConfigHolder.resetForTest();
+    crashReportsService.use(new FakeCrashReports());
+    preferencesStore.use(new FakePreferencesStore({ [LICENSE_AGREEMENT_ACCEPTED]: true }));
+    // The Start Page's card still on its way: its page shows only a placeholder.
+    undo = [
+      registerScreenBuilders(),
+      setScreenBuilder('dashboard', (module) => (module.screenConfig.route === START_PAGE ? <p>Start Page on its way</p> : buildDashboardScreen(module))),
+    ];
+  });
+  afterEach(() => {
+    for (const step of undo.reverse()) step();
+    window.__earlyTap = undefined;
+  });
+
+  it.each([
+    ['opens the main dashboard once the navigator is up, without waiting for the card', true, 1],
+    ['leaves the Start Page when there was none', false, 0],
+  ])('%s', async (_, tapped, opened) => {
+    window.__earlyTap = { take: () => tapped };
+    const openScreen = vi.spyOn(navigationService(), 'openScreen');
+    render(<AppRoot config={testConfiguration()} />);
+    await screen.findByText('Start Page on its way');
+    await act(async () => {});
+
+    expect(openScreen).toHaveBeenCalledTimes(opened);
+    expect(document.querySelectorAll(`section[data-route="${MAIN_DASHBOARD}"]`)).toHaveLength(opened);
+    if (tapped) expect(openScreen.mock.calls[0][1]).toBe(testConfiguration().screens[5].screenConfig);
   });
 });

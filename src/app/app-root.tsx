@@ -26,6 +26,10 @@ import { BannerSlot } from '../ads/banner-slot';
 import { BannerSlotProvider } from '../shell/page-banner-slot';
 import { reportCaughtError } from './guarded-zone';
 import { DocumentTitle } from './document-title';
+import { startPageCover } from './start-page-cover';
+import { earlyConsentQuestion } from '../consent/early-consent-question';
+import { navigationService } from '../navigation/navigation-service';
+import { carryOutEarlyTaps } from '../shell/early-tap';
 // The focus ring and touch targets of every control.
 import '../toolkit/accessible-controls.css';
 
@@ -114,6 +118,32 @@ const pageError: PageErrorSlot = {
   report: (error) => reportCaughtError(error),
 };
 
+/**
+ * A tap on the Start Page from before the app was up, or one while its card's code is still on its
+ * way, opens what the card opens as soon as the navigator is there, not once the card is: one tap,
+ * one navigation, whenever it came. Run after the navigator's own mounting (a child's layout
+ * effects run first), so its key reaches it. The tap is dropped when the Start Page is no longer
+ * on top, and the one kept from before is dropped when the consent question came up after it: it
+ * was no answer to the question, and the user has been asked something since.
+ */
+function useEarlyTapsOnceNavigatorIsUp(navigatorKey: NavigatorKey, configuration: AppConfiguration): void {
+  useLayoutEffect(() => {
+    const navigator = navigatorKey.current;
+    const cover = startPageCover(configuration);
+    if (!navigator || !cover) return undefined;
+    const startPage = navigator.routes[0];
+    const questionCameFirst = earlyConsentQuestion.phase === 'asking' || earlyConsentQuestion.phase === 'accepted';
+    return carryOutEarlyTaps(
+      // The navigator marks each page with its route's name.
+      (target) => target instanceof Element && target.closest('section[data-route]')?.getAttribute('data-route') === startPage.name,
+      (kept) => {
+        const onTop = navigator.routes[navigator.routes.length - 1] === startPage;
+        if (onTop && !(kept && questionCameFirst)) void navigationService().openScreen(navigator, cover.target);
+      },
+    );
+  }, [navigatorKey, configuration]);
+}
+
 function AppView({ configuration, navigatorKey }: { configuration: AppConfiguration; navigatorKey: NavigatorKey }) {
   const routeCubit = useHolder(CurrentRouteCubit);
   const routes = useMemo(() => buildRouteTable(configuration), [configuration]);
@@ -130,6 +160,7 @@ function AppView({ configuration, navigatorKey }: { configuration: AppConfigurat
   useEffect(() => {
     document.documentElement.lang = 'en-US';
   }, []);
+  useEarlyTapsOnceNavigatorIsUp(navigatorKey, configuration);
 
   return (
     <ThemeProvider theme={muiTheme}>

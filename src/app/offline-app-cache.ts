@@ -1,7 +1,7 @@
 import { whenIdle } from '../shell/when-idle';
 import { debugPrint } from '../toolkit/debug-print';
 
-/** The service worker that the build writes beside index.html (vite.config.ts). */
+/** The service worker that the build writes beside index.html (build-plugins/offline-app-cache.ts). */
 const WORKER_SCRIPT = 'sw.js';
 
 /**

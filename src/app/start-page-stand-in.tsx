@@ -1,15 +1,13 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { earlyConsentQuestion } from '../consent/early-consent-question';
 import type { AppConfiguration } from '../config/app-configuration';
-import { ScreenLinkCard } from '../config/content-items';
-import { DashboardConfig } from '../config/screen-config';
 import { findScreenModule } from '../config/screen-module';
 import { unlabelledCardButtonName } from '../modules/dashboard/card-label';
-import { resolveDashboardItems } from '../modules/dashboard/resolve-dashboard-items';
 import { backgroundDecoration, DecoratedBox } from '../shell/background-decoration';
 import { keepEarlyFocus } from '../shell/early-tap';
 import { visuallyHidden } from '../shell/visually-hidden';
 import { screenName } from '../navigation/screen-names';
+import { startPageCover } from './start-page-cover';
 
 // Nothing of it shows, as nothing of the card it stands for does: no fill, line or tap highlight.
 const invisibleCover: CSSProperties = {
@@ -27,15 +25,14 @@ const invisibleCover: CSSProperties = {
  * The first screen while the views of the app (navigator, pages, MUI) are still on their way:
  * the Start Page's background, as its page frame paints it, under the route's name, and its one
  * invisible card as a plain button of the same name, under the same heading for screen readers.
- * A tap on it is kept by the page's start-up script and carried out by the card itself once that
- * is there.
+ * A tap on it is kept by the page's start-up script and carried out once the app's navigator is
+ * up.
  */
 export function StartPageStandIn({ configuration }: { configuration: AppConfiguration }) {
   const route = configuration.initialRoute;
   const record = findScreenModule(configuration.screens, route)?.screenConfig;
   const theme = record?.theme ?? configuration.theme;
-  const items = record instanceof DashboardConfig ? resolveDashboardItems(record, configuration) : [];
-  const cover = items.length === 1 && items[0] instanceof ScreenLinkCard ? items[0] : undefined;
+  const cover = startPageCover(configuration);
   const button = useRef<HTMLButtonElement>(null);
   // Runs while the button is still on the page, before the Start Page's own card replaces it.
   useLayoutEffect(() => {

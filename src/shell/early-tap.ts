@@ -14,15 +14,53 @@ declare global {
   }
 }
 
-/**
- * Whether a tap came before the app could take it. From the first call on, taps are the app's
- * own, so later calls answer false.
- */
-export function takeEarlyTap(): boolean {
+/** Whether a tap came before the app could take it; from the first call on, answers false. */
+function takeKeptTap(): boolean {
   const recorder = typeof window === 'undefined' ? undefined : window.__earlyTap;
   if (!recorder) return false;
   window.__earlyTap = undefined;
   return recorder.take();
+}
+
+/** Carries out one tap on the Start Page; `kept` tells the one kept from before the app was up. */
+export type CarryOutEarlyTap = (kept: boolean) => void;
+
+let cardIsUp = false;
+let stopListening: (() => void) | undefined;
+
+/**
+ * The navigator is up, so the Start Page's tap can be carried out now, without waiting for its
+ * card, whose code may still be on its way: the tap kept from before is carried out at once, and
+ * until a card is up to take taps itself (`endEarlyTaps`), so is the first tap on the Start Page
+ * (`isOnStartPage` tells its target), which nothing on the page would take yet. Returns the
+ * function that stops listening.
+ */
+export function carryOutEarlyTaps(isOnStartPage: (target: EventTarget | null) => boolean, carryOut: CarryOutEarlyTap): () => void {
+  if (takeKeptTap()) carryOut(true);
+  if (cardIsUp) return () => undefined;
+  stopListening?.();
+  const onClick = (event: MouseEvent) => {
+    if (!isOnStartPage(event.target)) return;
+    stop();
+    carryOut(false);
+  };
+  // Capturing, so the tap is seen whatever the views under the finger do with it.
+  document.addEventListener('click', onClick, true);
+  function stop() {
+    document.removeEventListener('click', onClick, true);
+    if (stopListening === stop) stopListening = undefined;
+  }
+  stopListening = stop;
+  return stop;
+}
+
+/**
+ * A card is up and takes its taps itself: a tap from now on is its own, so none is carried out
+ * for it as well. A tap kept from before the app was up stays the navigator's to carry out.
+ */
+export function endEarlyTaps(): void {
+  cardIsUp = true;
+  stopListening?.();
 }
 
 let focusKept = false;
@@ -41,4 +79,10 @@ export function takeEarlyFocus(): boolean {
   const kept = focusKept;
   focusKept = false;
   return kept;
+}
+
+export function resetEarlyTapsForTest(): void {
+  stopListening?.();
+  cardIsUp = false;
+  focusKept = false;
 }

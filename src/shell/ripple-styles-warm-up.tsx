@@ -1,9 +1,7 @@
-import MuiTouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
-import { useEffect, useRef, type ComponentType, type Ref } from 'react';
+import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
+import { useEffect, useRef } from 'react';
 import { addPostFrameCallback } from '../toolkit/post-frame';
-
-// Declared as a render function in MUI's types, though the module exports the forwardRef component.
-const TouchRipple = MuiTouchRipple as unknown as ComponentType<TouchRippleProps & { ref?: Ref<TouchRippleActions> }>;
+import { TouchRipple } from './ripple-after-frame';
 
 /**
  * Draws one ripple out of sight, then reports done. A button's ripple is set up on its first

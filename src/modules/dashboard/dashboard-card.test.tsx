@@ -4,6 +4,7 @@ import { preloadLazyViews } from '../../shell/lazy-view';
 import { AssetImage } from '../../config/asset-image';
 import { CardShape, DashboardCard, IconStyle, Spacing, TextStyleSpec, type ScreenLinkCard } from '../../config/content-items';
 import { navigationService } from '../../navigation/navigation-service';
+import { carryOutEarlyTaps, resetEarlyTapsForTest } from '../../shell/early-tap';
 import { ScreenThemeProvider } from '../../shell/screen-theme-context';
 import { appTheme } from '../../config/theme/app-theme';
 import { drawOnceBeforeTests, renderPushedPage, resetShellTestState, testConfiguration } from '../../shell/testing/page-fixture';
@@ -45,6 +46,7 @@ beforeAll(() =>
 );
 beforeEach(() => {
   resetShellTestState();
+  resetEarlyTapsForTest();
 });
 
 describe('cardLabel', () => {
@@ -83,26 +85,19 @@ describe('ScreenLinkCardView', () => {
     expect(openScreen.mock.calls[0][1]).toBe(testConfiguration().screens[5].screenConfig);
   });
 
-  it.each([
-    ['a tap kept from before the app was up opens its screen once', true, 1],
-    ['without a kept tap nothing opens', false, 0],
-  ])('%s', async (_, tapped, opened) => {
-    const take = vi.fn(() => tapped);
-    window.__earlyTap = { take };
+  it('takes its taps itself once it is up: the Start Page no longer hands a tap on to the navigator', async () => {
+    const carriedOut = vi.fn();
+    const stop = carryOutEarlyTaps(() => true, carriedOut);
     const cover = moduleItem(MAIN, 'dashboardbutton_1626187163_f43ab2a35b');
     const openScreen = vi.spyOn(navigationService(), 'openScreen');
-    await renderPushedPage(() => (
-      <>
-        <ScreenLinkCardView card={cover} />
-        <ScreenLinkCardView card={cover} />
-      </>
-    ), { [MAIN]: () => <p>Main dashboard</p> });
+    await renderPushedPage(() => <ScreenLinkCardView card={cover} />, { [MAIN]: () => <p>Main dashboard</p> });
 
-    if (tapped) expect(await screen.findByText('Main dashboard')).toBeInTheDocument();
-    // The recorder is asked once and then gone: the second card finds no tap to carry out.
-    expect(take).toHaveBeenCalledTimes(1);
-    expect(window.__earlyTap).toBeUndefined();
-    expect(openScreen).toHaveBeenCalledTimes(opened);
+    fireEvent.click(screen.getByRole('button', { name: 'Cover, Tap to open' }));
+
+    expect(await screen.findByText('Main dashboard')).toBeInTheDocument();
+    expect(openScreen).toHaveBeenCalledTimes(1);
+    expect(carriedOut).not.toHaveBeenCalled();
+    stop();
   });
 });
 

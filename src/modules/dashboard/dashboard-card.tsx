@@ -1,19 +1,20 @@
 import CardActionArea from '@mui/material/CardActionArea';
 import type { ButtonBaseActions } from '@mui/material/ButtonBase';
-import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { DashboardCard, ScreenLinkCard, TextStyleSpec } from '../../config/content-items';
 import { navigationService } from '../../navigation/navigation-service';
 import { backgroundDecoration, DecoratedBox } from '../../shell/background-decoration';
-import { takeEarlyFocus, takeEarlyTap } from '../../shell/early-tap';
+import { endEarlyTaps, takeEarlyFocus } from '../../shell/early-tap';
 import { cardLabel, isVisibleLine, unlabelledCardButtonName } from './card-label';
 import { CardFrame } from '../../shell/card-frame';
+import { useRippleAfterFrame } from '../../shell/ripple-after-frame';
 import { useScreenTheme } from '../../shell/screen-theme-context';
 import { argbToCss } from '../../config/theme/argb';
 import { resolvedTextStyle } from '../../shell/theme/theme-resolvers';
 import { textStyleToCss, type CssTextStyleSource } from '../../config/theme/text-style';
 import type { TextRole } from '../../config/theme/text-theme';
 import type { AppTheme } from '../../config/theme/theme-settings';
-import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { useNavigator } from '../../toolkit/navigator';
 import { rem } from '../../toolkit/rem';
 import './dashboard-card.css';
 
@@ -120,6 +121,9 @@ interface TapAreaProps {
 }
 
 function TapArea({ card, nameFromContent, onTap, actions, children }: TapAreaProps) {
+  // The ripple answers the finger a frame later, so the tap's own task stays short and its
+  // click, which opens the next screen, is not kept waiting behind it.
+  const ripple = useRippleAfterFrame();
   if (!onTap) {
     return (
       <div role="group" aria-label={cardLabel(card)} style={{ height: '100%' }}>
@@ -128,31 +132,37 @@ function TapArea({ card, nameFromContent, onTap, actions, children }: TapAreaPro
     );
   }
   return (
-    <CardActionArea aria-label={nameFromContent ? undefined : unlabelledCardButtonName(card)} onClick={onTap} action={actions} sx={{ height: '100%', borderRadius: 0, display: 'block' }}>
+    <CardActionArea
+      aria-label={nameFromContent ? undefined : unlabelledCardButtonName(card)}
+      onClick={onTap}
+      action={actions}
+      disableRipple
+      disableTouchRipple
+      {...ripple.pointerHandlers}
+      sx={{ height: '100%', borderRadius: 0, display: 'block' }}
+    >
       {children}
+      {ripple.layer}
     </CardActionArea>
   );
 }
 
 /**
  * A card whose tap opens its target screen through the navigation service, which may show an
- * interstitial first; the first card up also carries out a tap kept from before the app was up.
+ * interstitial first. Taps from before the cards were up are the navigator's to carry out.
  */
 export function ScreenLinkCardView({ card }: { card: ScreenLinkCard }) {
   const navigator = useNavigator();
-  const route = useRoute();
   const openLinkedScreen = () => {
     void navigationService().openScreen(navigator, card.target);
   };
-  // The first screen's picture takes taps long before this card is there to; the first such tap
-  // is this card's. Kept taps end here in any case, so none is carried out twice or later on.
-  // It is dropped when something came over the page meanwhile (the consent dialog asks first).
+  // From its commit on, before any tap can reach it, the card takes its taps itself.
+  useLayoutEffect(endEarlyTaps, []);
   // Keyboard focus on the first screen's stand-in of this card moves on to the card.
   const tapArea = useRef<ButtonBaseActions>(null);
   useEffect(() => {
     if (takeEarlyFocus()) tapArea.current?.focusVisible();
-    if (takeEarlyTap() && navigator.routes[navigator.routes.length - 1] === route) openLinkedScreen();
-    // Once, on mounting: only a tap or focus from before then can be kept.
+    // Once, on mounting: only focus from before then can be kept.
   }, []);
   return <DashboardCardView card={card} onTap={openLinkedScreen} tapAreaActions={tapArea} />;
 }
