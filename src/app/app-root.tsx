@@ -29,7 +29,7 @@ import { DocumentTitle } from './document-title';
 import { startPageCover } from './start-page-cover';
 import { earlyConsentQuestion } from '../consent/early-consent-question';
 import { navigationService } from '../navigation/navigation-service';
-import { carryOutEarlyTaps } from '../shell/early-tap';
+import { carryOutEarlyTaps, takeEarlyFocus } from '../shell/early-tap';
 // The focus ring and touch targets of every control.
 import '../toolkit/accessible-controls.css';
 
@@ -138,7 +138,11 @@ function useEarlyTapsOnceNavigatorIsUp(navigatorKey: NavigatorKey, configuration
       (target) => target instanceof Element && target.closest('section[data-route]')?.getAttribute('data-route') === startPage.name,
       (kept) => {
         const onTop = navigator.routes[navigator.routes.length - 1] === startPage;
-        if (onTop && !(kept && questionCameFirst)) void navigationService().openScreen(navigator, cover.target);
+        if (!onTop || (kept && questionCameFirst)) return;
+        // The page it opens takes the focus on its title, as any page pushed by a tap does: a
+        // focus the stand-in handed on is not the Start Page card's to take any more.
+        takeEarlyFocus();
+        void navigationService().openScreen(navigator, cover.target);
       },
     );
   }, [navigatorKey, configuration]);
