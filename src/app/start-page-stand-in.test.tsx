@@ -19,13 +19,16 @@ describe('StartPageStandIn', () => {
   });
 
   it("is out of reach while the first script's consent question asks over it, and back once it is answered", () => {
-    render(<StartPageStandIn configuration={testConfiguration()} />);
-    expect(screen.getByRole('main')).toContainElement(screen.getByRole('button', { name: 'Cover, Tap to open' }));
+    const configuration = testConfiguration();
+    const { container } = render(<StartPageStandIn configuration={configuration} />);
+    const page = container.querySelector<HTMLElement>(`[data-route="${configuration.initialRoute}"]`)!;
     act(() => earlyConsentQuestion.ask());
-    expect(screen.queryByRole('main')).toBeNull();
+    expect(page).toHaveAttribute('inert');
     expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     act(() => earlyConsentQuestion.accept());
-    expect(screen.getByRole('main')).not.toHaveAttribute('inert');
+    expect(page).not.toHaveAttribute('inert');
     expect(screen.getByRole('heading', { level: 1, name: 'Tarnwick Voskel Skin' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Cover, Tap to open' })).toBeInTheDocument();
   });
 });

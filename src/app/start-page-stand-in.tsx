@@ -46,7 +46,6 @@ export function StartPageStandIn({ configuration }: { configuration: AppConfigur
   const underQuestion = useSyncExternalStore(earlyConsentQuestion.subscribe, () => earlyConsentQuestion.phase === 'asking');
   return (
     <DecoratedBox
-      role="main"
       aria-hidden={underQuestion || undefined}
       inert={underQuestion}
       data-route={route}
