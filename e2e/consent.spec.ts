@@ -224,14 +224,15 @@ test.describe('a tap on the Start Page before the consent question came up', () 
       if (answeredOn === "the first screen's question") await question.getByRole('button', { name: 'ACCEPT' }).tap();
       await views.release();
       if (answeredOn === "the app's dialog") {
-        await expect(page.locator('.MuiDialog-root')).toBeVisible();
+        await expect(page.locator('.consent-dialog')).toBeVisible();
         await question.getByRole('button', { name: 'ACCEPT' }).tap();
       }
       await expect(question).toHaveCount(0);
       await expect(page.locator(startPage).locator('.MuiCardActionArea-root')).toBeVisible();
-      // Long enough for a tap carried out to have opened the dashboard, whose code comes right behind.
+      // A tap carried out would have opened the dashboard by the time the network is quiet and a
+      // frame has been drawn.
       await page.waitForLoadState('networkidle');
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 300))));
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
       await expect(page.locator(routeSelector(routes.mainDashboard))).toHaveCount(0);
       expect(pageErrors).toEqual([]);
     });

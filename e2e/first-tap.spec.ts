@@ -137,3 +137,28 @@ test('keyboard focus on the Start Page before the app is up stays on its card', 
   await expect(page.locator(routeSelector(routes.mainDashboard))).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('Enter on the Start Page before the app is up opens the main dashboard with focus on its title, and back returns it to the card', async ({ page, pageErrors }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('licenseAgreementAccepted', 'true');
+    localStorage.setItem('testAds', JSON.stringify({ interstitialLoad: 'fail' }));
+  });
+  // The app's views held back: the Start Page on screen is the first screen's stand-in.
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/assets\/app-views-[^/]*\.js$/, async (route) => {
+    if (holding) held.push(route);
+    else await route.continue();
+  });
+  await page.goto('/');
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Cover' }).press('Enter');
+  holding = false;
+  await Promise.all(held.map((route) => route.continue()));
+
+  const dashboard = page.locator(routeSelector(routes.mainDashboard));
+  await expect(dashboard.getByRole('heading', { name: 'Tarnwick Skin' })).toBeFocused();
+  await page.goBack();
+  await expect(page.locator(routeSelector(routes.startPage)).locator('.MuiCardActionArea-root')).toBeFocused();
+  expect(pageErrors).toEqual([]);
+});

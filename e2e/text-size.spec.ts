@@ -14,6 +14,16 @@ async function fontSize(locator: Locator): Promise<number> {
  * (unless they end in an ellipsis there) or out of `frame`'s, which clips it.
  */
 async function cutOf(text: Locator, frame: Locator): Promise<number> {
+  // A frame that is still coming in (a SnackBar's grow, a dialog's fade) moves between the two
+  // reads below: it is measured once it stands still.
+  await frame.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const frameBox = await frame.evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
   return text.evaluate((element, outer) => {
     const style = getComputedStyle(element);

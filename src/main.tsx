@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppErrorBoundary } from './app/app-error-boundary';
 import { keepAppForOffline } from './app/offline-app-cache';
 import { main } from './app/start-up';
@@ -12,8 +12,10 @@ import { closeAppService } from './platform/close-app/close-app-service';
 import { allowCrashReportSdkLoad } from './platform/crash-reports/sdk-load-gate';
 import { whenIdle } from './shell/when-idle';
 import { preloadLazyViewsWhenIdle } from './shell/lazy-view';
+import { afterViewsToComeDrawn } from './shell/views-to-come';
 import { loadUntilFetched } from './shell/retry-when-back-online';
 import { addPostFrameCallback, usePostFrameCallback } from './toolkit/post-frame';
+import { yieldToBrowser } from './toolkit/yield-to-browser';
 import './shell/theme/fonts';
 
 /**
@@ -24,17 +26,28 @@ import './shell/theme/fonts';
 type AppViews = typeof import('./app/app-views');
 let appViews: Promise<AppViews> | undefined;
 let loadedAppViews: AppViews | undefined;
-function loadAppViews(): Promise<AppViews> {
-  appViews ??= import('./app/app-views').then(
-    (views) => {
+/**
+ * Evaluating the views' code and preparing their first build take longer than a tap may wait on
+ * a mid-range phone, so they come in steps with a turn for the browser in between: MUI's styling
+ * (its default themes are built as its modules are evaluated), then the views, their screen
+ * builders, and the app theme's MUI form.
+ */
+function loadAppViews(configuration: AppConfiguration): Promise<AppViews> {
+  appViews ??= import('./shell/screen-theme-context')
+    .then(yieldToBrowser)
+    .then(() => import('./app/app-views'))
+    .then(async (views) => {
+      await yieldToBrowser();
       views.registerScreenBuilders();
+      await yieldToBrowser();
+      await views.prepareAppRoot(configuration);
+      await yieldToBrowser();
       return (loadedAppViews = views);
-    },
-    (error: unknown) => {
+    })
+    .catch((error: unknown) => {
       appViews = undefined;
       throw error;
-    },
-  );
+    });
   return appViews;
 }
 /**
@@ -54,8 +67,13 @@ function loadDashboardViews(): void {
 
 const container = document.getElementById('root')!;
 
-/** What the first screen did not need, fetched once it is on screen and before it is wanted. */
-function afterFirstScreen(): void {
+/**
+ * What the first page did not need, fetched once it is on screen and before it is wanted: once
+ * the page the user went to (the Start Page, or the page of a tap that came before the app) is
+ * drawn whole and the page is idle, so that none of it shares the line or the main thread with
+ * that page.
+ */
+function afterFirstPage(): void {
   // A decline may have closed the app since its first frame: nothing more of it is fetched.
   const closeApp = closeAppService.get();
   if (closeApp.closed) return;
@@ -65,15 +83,27 @@ function afterFirstScreen(): void {
   keepAppForOffline();
 }
 
+/** Starts `afterFirstPage` from the app root's first frame on, once; called off if it goes. */
+function AfterFirstPage() {
+  usePostFrameCallback(() => {
+    let cancelIdle: (() => void) | undefined;
+    const cancelWait = afterViewsToComeDrawn(() => (cancelIdle = whenIdle(afterFirstPage)));
+    return () => {
+      cancelWait();
+      cancelIdle?.();
+    };
+  });
+  return null;
+}
+
 /**
  * index.html paints the Start Page's picture on the root element before any script runs. Once
  * the app's own first frame, which draws the same picture, is on screen, that stand-in goes, so
- * that no later page can show it through; then the rest of the app's code loads.
+ * that no later page can show it through.
  */
 function AfterFirstFrame({ children }: { children: ReactNode }) {
   usePostFrameCallback(() => {
     container.style.removeProperty('background');
-    whenIdle(afterFirstScreen);
   });
   return children;
 }
@@ -92,7 +122,7 @@ function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration 
     // The first time, once the stand-in's frame is on screen; offline, the stand-in stays and the
     // views are asked for again later.
     const cancelFirst = addPostFrameCallback(() => {
-      stopLoading = loadUntilFetched(loadAppViews, setViews);
+      stopLoading = loadUntilFetched(() => loadAppViews(configuration), setViews);
       loadDashboardViews();
       // The first script is asking for consent: the app's dialog, which takes its place, comes along.
       if (earlyConsentQuestion.phase === 'asking') ConsentDialog.preload().catch(() => undefined);
@@ -101,21 +131,34 @@ function AppRootWhenLoaded({ configuration }: { configuration: AppConfiguration 
       cancelFirst();
       stopLoading?.();
     };
-  }, [views]);
+  }, [views, configuration]);
   if (!views) return <StartPageStandIn configuration={configuration} />;
-  return <views.AppRoot config={configuration} />;
+  return (
+    <>
+      <views.AppRoot config={configuration} />
+      <AfterFirstPage />
+    </>
+  );
 }
 
 function startApp(): void {
-  const root = createRoot(container);
-  registerAppUnmount(() => root.unmount());
-  main({
+  let root: Root | undefined;
+  registerAppUnmount(() => root?.unmount());
+  void main({
     createRoot: (configuration) => (
       <AppErrorBoundary theme={configuration.theme}>
         <AppRootWhenLoaded configuration={configuration} />
       </AppErrorBoundary>
     ),
-    runApp: (view) => root.render(<AfterFirstFrame>{view}</AfterFirstFrame>),
+    runApp: (view) => {
+      // Made in the task that draws the first view, not with the module: it registers the
+      // page's event listeners, which is part of what a start-up step costs.
+      root = createRoot(container);
+      // The stand-in's first build is React's first, with all of its code still cold: built as
+      // a transition, it is done in slices that a tap gets between. index.html's picture is on
+      // screen meanwhile, and the app root that follows is an update of its own, built at once.
+      startTransition(() => root?.render(<AfterFirstFrame>{view}</AfterFirstFrame>));
+    },
   });
 }
 

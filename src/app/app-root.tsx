@@ -8,8 +8,9 @@ import { CurrentRouteCubit } from '../navigation/current-route-cubit';
 import { crashReportsService } from '../platform/crash-reports/crash-reports-service';
 import { FirstTapWarmUp } from '../shell/first-tap-warm-up';
 import { lazyView } from '../shell/lazy-view';
-import { toMuiTheme } from '../shell/theme/mui-theme';
+import { muiThemeFor } from '../shell/screen-theme-context';
 import { HolderProvider, useHolder } from '../toolkit/holder-react';
+import { yieldToBrowser } from '../toolkit/yield-to-browser';
 import {
   createNavigatorKey,
   StackNavigator,
@@ -28,7 +29,7 @@ import { DocumentTitle } from './document-title';
 import { startPageCover } from './start-page-cover';
 import { earlyConsentQuestion } from '../consent/early-consent-question';
 import { navigationService } from '../navigation/navigation-service';
-import { carryOutEarlyTaps } from '../shell/early-tap';
+import { carryOutEarlyTaps, takeEarlyFocus } from '../shell/early-tap';
 // The focus ring and touch targets of every control.
 import '../toolkit/accessible-controls.css';
 
@@ -86,6 +87,20 @@ export function AppRoot({ config }: { config: AppConfiguration }) {
   );
 }
 
+/**
+ * What the root view's first build would otherwise do itself, done ahead of it in tasks of their
+ * own: the MUI form of the app theme and of the first page's theme, each about as costly as the
+ * rest of that build. Resolves once both are made.
+ */
+export async function prepareAppRoot(config: AppConfiguration): Promise<void> {
+  muiThemeFor(config.theme);
+  const firstPage = config.screens.find((module) => module.screenConfig.route === config.initialRoute);
+  const firstPageTheme = firstPage?.screenConfig.theme;
+  if (!firstPageTheme) return;
+  await yieldToBrowser();
+  muiThemeFor(firstPageTheme);
+}
+
 /** Route name to screen builder; a later module with the same route replaces the earlier one. */
 export function buildRouteTable(configuration: AppConfiguration): RouteTable {
   const routes = new Map<string, () => React.ReactNode>();
@@ -123,7 +138,11 @@ function useEarlyTapsOnceNavigatorIsUp(navigatorKey: NavigatorKey, configuration
       (target) => target instanceof Element && target.closest('section[data-route]')?.getAttribute('data-route') === startPage.name,
       (kept) => {
         const onTop = navigator.routes[navigator.routes.length - 1] === startPage;
-        if (onTop && !(kept && questionCameFirst)) void navigationService().openScreen(navigator, cover.target);
+        if (!onTop || (kept && questionCameFirst)) return;
+        // The page it opens takes the focus on its title, as any page pushed by a tap does: a
+        // focus the stand-in handed on is not the Start Page card's to take any more.
+        takeEarlyFocus();
+        void navigationService().openScreen(navigator, cover.target);
       },
     );
   }, [navigatorKey, configuration]);
@@ -136,7 +155,7 @@ function AppView({ configuration, navigatorKey }: { configuration: AppConfigurat
     () => [new AppRouteObserver(routeCubit), crashReportsService.get().navigatorObserver()],
     [routeCubit],
   );
-  const muiTheme = useMemo(() => toMuiTheme(configuration.theme), [configuration.theme]);
+  const muiTheme = muiThemeFor(configuration.theme);
   const screenThemes = useMemo(
     () => configuration.screens.map((module) => module.screenConfig.theme ?? configuration.theme),
     [configuration],

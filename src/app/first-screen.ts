@@ -6,6 +6,7 @@ import { askConsentEarly } from '../consent/consent-stand-in';
 import { appTheme } from '../config/theme/app-theme';
 import { closeAppService } from '../platform/close-app/close-app-service';
 import { loadUntilFetched } from '../shell/retry-when-back-online';
+import { yieldToBrowser } from '../toolkit/yield-to-browser';
 // The question's text is drawn in the app's face; its font rules come with this first script's styles.
 import '../shell/theme/fonts';
 // The consent question's answers show the app's focus ring.
@@ -15,4 +16,10 @@ void askConsentEarly(appConsentNotice(), appTheme());
 // A phone's network may drop the app's code: it is asked for again (back online, or after a
 // while) until it comes, while the picture and the question stay and keep their taps; a decline
 // in the meantime ends the app, and nothing more is fetched.
-closeAppService.get().onClosed(loadUntilFetched(() => import('../main'), () => undefined));
+// React's DOM renderer is most of the app's first code: it is evaluated in a task of its own,
+// and the app's module (which imports it too) in the next one, so a tap gets in between.
+const loadApp = () =>
+  import('react-dom/client')
+    .then(yieldToBrowser)
+    .then(() => import('../main'));
+closeAppService.get().onClosed(loadUntilFetched(loadApp, () => undefined));

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { earlyConsentQuestion } from '../consent/early-consent-question';
 import { testConfiguration } from '../shell/testing/page-fixture';
 import { StartPageStandIn } from './start-page-stand-in';
 
@@ -15,5 +16,19 @@ describe('StartPageStandIn', () => {
     const cover = screen.getByRole('button', { name: 'Cover, Tap to open' });
     expect(cover.style.background).toContain('transparent');
     expect(cover.textContent).toBe('');
+  });
+
+  it("is out of reach while the first script's consent question asks over it, and back once it is answered", () => {
+    const configuration = testConfiguration();
+    const { container } = render(<StartPageStandIn configuration={configuration} />);
+    const page = container.querySelector<HTMLElement>(`[data-route="${configuration.initialRoute}"]`)!;
+    act(() => earlyConsentQuestion.ask());
+    expect(page).toHaveAttribute('inert');
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    act(() => earlyConsentQuestion.accept());
+    expect(page).not.toHaveAttribute('inert');
+    expect(screen.getByRole('heading', { level: 1, name: 'Tarnwick Voskel Skin' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Cover, Tap to open' })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { earlyConsentQuestion } from '../consent/early-consent-question';
 import type { AppConfiguration } from '../config/app-configuration';
 import { findScreenModule } from '../config/screen-module';
 import { unlabelledCardButtonName } from '../modules/dashboard/card-label';
@@ -40,8 +41,13 @@ export function StartPageStandIn({ configuration }: { configuration: AppConfigur
       if (element && element === document.activeElement) keepEarlyFocus();
     };
   }, []);
+  // The first script's consent question is modal: while it asks, the page under it is out of
+  // reach, as a page under the app's own dialog is.
+  const underQuestion = useSyncExternalStore(earlyConsentQuestion.subscribe, () => earlyConsentQuestion.phase === 'asking');
   return (
     <DecoratedBox
+      aria-hidden={underQuestion || undefined}
+      inert={underQuestion}
       data-route={route}
       decoration={backgroundDecoration(record?.background, theme.colorScheme.background)}
       style={{ position: 'absolute', inset: 0 }}

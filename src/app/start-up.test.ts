@@ -31,7 +31,15 @@ vi.mock('./initialize-app-services', () => ({
   ),
 }));
 
-const { launchApp, runGuardedApp, setViewRunnerForTest } = await import('./start-up');
+let builtConfiguration: AppConfiguration | undefined;
+vi.mock('./build-app-configuration', () => ({
+  createAppConfiguration: vi.fn(() => {
+    order.push('configuration built');
+    return builtConfiguration;
+  }),
+}));
+
+const { launchApp, main, runGuardedApp, setViewRunnerForTest } = await import('./start-up');
 
 function configuration(overrides: Partial<AppConfiguration> = {}): AppConfiguration {
   return {
@@ -48,7 +56,10 @@ function configuration(overrides: Partial<AppConfiguration> = {}): AppConfigurat
   } as AppConfiguration;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Start-up yields to the browser between its steps: a few tasks let every step that is due run.
+const flush = async () => {
+  for (let task = 0; task < 5; task++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe('start-up', () => {
   let crash: FakeCrashReports;
@@ -85,6 +96,36 @@ describe('start-up', () => {
     expect(order).toEqual(['services started', 'root created', 'root attached']);
     expect(navigationService().handlers).toEqual([adHandler, analyticsRouteHandler()]);
     expect(crash.options).toMatchObject({ release: 'com.TarnwickVoskelSkin+1.0.0+1002@2.15.4', sampleRate: 0.1 });
+  });
+
+  it('gives the browser a turn between the steps of the start-up, which keep their order', async () => {
+    builtConfiguration = configuration();
+    const tasks: string[][] = [];
+    const started = main({
+      createRoot: () => {
+        order.push('root created');
+        return null;
+      },
+      runApp: () => order.push('root attached'),
+    });
+    // Each task boundary: what ran since the last one.
+    const nextTask = async () => {
+      const before = order.length;
+      const crashBefore = crash.steps.length;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      tasks.push([...order.slice(before), ...crash.steps.slice(crashBefore)]);
+    };
+    expect(order).toEqual([]);
+    for (let task = 0; task < 3; task++) await nextTask();
+    finishServices();
+    for (let task = 0; task < 3; task++) await nextTask();
+    await started;
+    expect(tasks.filter((ran) => ran.length > 0)).toEqual([
+      ['configuration built'],
+      ['options', 'runner', 'started', 'scope'],
+      ['services started'],
+      ['root created', 'root attached'],
+    ]);
   });
 
   it('launches nothing once the app was closed while its services came up', async () => {

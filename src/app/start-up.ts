@@ -7,6 +7,7 @@ import { crashReportsService } from '../platform/crash-reports/crash-reports-ser
 import { analyticsRouteHandler } from '../telemetry/analytics-route-handler';
 import { configureCrashReporter, configureCrashScope, reportZoneError } from '../telemetry/crash-reporting';
 import { setDebugPrint } from '../toolkit/debug-print';
+import { yieldToBrowser } from '../toolkit/yield-to-browser';
 import { createAppConfiguration } from './build-app-configuration';
 import { initializeAppServices } from './initialize-app-services';
 import { installGuardedZone } from './guarded-zone';
@@ -21,13 +22,19 @@ export interface AppViewRunner {
 
 let viewRunner: AppViewRunner | undefined;
 
-export function main(runner: AppViewRunner): void {
+/**
+ * Each step of the start-up (the configuration, the guarded zone with the crash reporter, the
+ * services, the root view) runs in a task of its own: on a mid-range phone together they take
+ * longer than a tap may wait, and the first screen's picture is up, and taken, all along.
+ */
+export function main(runner: AppViewRunner): Promise<void> {
   viewRunner = runner;
-  buildAppConfiguration();
+  return yieldToBrowser().then(buildAppConfiguration);
 }
 
 export function buildAppConfiguration(): void {
-  runGuardedApp(createAppConfiguration());
+  const configuration = createAppConfiguration();
+  void yieldToBrowser().then(() => runGuardedApp(configuration));
 }
 
 export function runGuardedApp(configuration: AppConfiguration): void {
@@ -50,7 +57,10 @@ async function zoneBody(configuration: AppConfiguration): Promise<void> {
  * scope is set while ads and pings come up; its failure stays uncaught and reaches the zone.
  */
 export function startAfterServices(configuration: AppConfiguration): void {
-  void initializeAppServices(configuration).then(() => launchApp(configuration));
+  void yieldToBrowser()
+    .then(() => initializeAppServices(configuration))
+    .then(yieldToBrowser)
+    .then(() => launchApp(configuration));
 }
 
 export function launchApp(configuration: AppConfiguration): void {

@@ -17,12 +17,23 @@ const RippleStylesWarmUp = lazyView('RippleStylesWarmUp', () =>
 export function FirstTapWarmUp({ themes }: { themes: readonly AppTheme[] }) {
   const [warming, setWarming] = useState(false);
   // Called off if the warm-up goes before the page is idle.
-  usePostFrameCallback(() =>
-    whenIdle(() => {
-      for (const theme of themes) muiThemeFor(theme);
-      setWarming(true);
-    }),
-  );
+  // One theme an idle callback: each takes a good part of a frame on a mid-range phone, and a
+  // tap that comes meanwhile waits behind one at the most.
+  usePostFrameCallback(() => {
+    const distinct = [...new Set(themes)];
+    let next = 0;
+    const warmNext = () => {
+      const theme = distinct[next++];
+      if (!theme) {
+        setWarming(true);
+        return;
+      }
+      muiThemeFor(theme);
+      cancelIdle = whenIdle(warmNext);
+    };
+    let cancelIdle = whenIdle(warmNext);
+    return () => cancelIdle();
+  });
   const done = useCallback(() => setWarming(false), []);
   return warming ? <RippleStylesWarmUp onDone={done} /> : null;
 }

@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { retryWhenBackOnline } from './retry-when-back-online';
+import { ViewToCome } from './views-to-come';
 import { whenIdle, type CancelIdle } from './when-idle';
 
 /** A view whose code loads on first use, or earlier through `preload`. */
@@ -106,7 +107,7 @@ export function lazyView<P extends object>(
   // its parent draws again afterwards.
   const view = (props: P) => (
     <RetryWhenCodeUnavailable fallback={fallback} onRetry={renewLazy}>
-      <Suspense fallback={fallback}>
+      <Suspense fallback={<ViewToCome>{fallback}</ViewToCome>}>
         <Loaded {...props} />
       </Suspense>
     </RetryWhenCodeUnavailable>

@@ -14,6 +14,7 @@ import {
   type NavigatorHandle,
   type NavigatorObserver,
 } from './navigator';
+import { addPostFrameCallback } from './post-frame';
 import { MemorySessionHistory, type SessionHistory } from './session-history';
 import { StateHolder } from './state-holder';
 import { takeSystemBack } from './system-back';
@@ -458,7 +459,7 @@ describe('StackNavigator and the keyboard', () => {
       void key.current!.pushNamed('/next');
     });
     // Once the page's first frame is drawn.
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await act(() => new Promise((resolve) => addPostFrameCallback(() => resolve(undefined))));
     expect(screen.getByRole('heading', { name: 'Next page' })).toHaveFocus();
     expect(screen.getByRole('main')).toHaveTextContent('Next page');
 

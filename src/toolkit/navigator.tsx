@@ -89,6 +89,7 @@ const NavigatorContext = createContext<NavigatorHandle | null>(null);
 interface PagePlace {
   route: PageRoute;
   isTop: boolean;
+  isVisible: boolean;
 }
 
 const PageContext = createContext<PagePlace | null>(null);
@@ -225,7 +226,7 @@ interface PageProps {
 }
 
 const Page = memo(function Page({ route, isTop, isVisible, pushed, errorSlot }: PageProps) {
-  const place = useMemo(() => ({ route, isTop }), [route, isTop]);
+  const place = useMemo(() => ({ route, isTop, isVisible }), [route, isTop, isVisible]);
   const element = useRef<HTMLElement>(null);
   const onFocus = usePageFocus(element, isTop, pushed);
   return (
@@ -308,6 +309,14 @@ export function useRoute(): PageRoute {
 /** Whether this view's page is the top one; re-renders when that changes. */
 export function useIsTopRoute(): boolean {
   return usePagePlace('useIsTopRoute').isTop;
+}
+
+/**
+ * Whether this view's page is on screen (the top page, or a page that a dialog on top leaves
+ * visible); true for a view outside any navigator. Re-renders when that changes.
+ */
+export function useIsPageVisible(): boolean {
+  return useContext(PageContext)?.isVisible ?? true;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type FocusEvent, type RefObject } from 'react';
+import { addPostFrameCallback, type CancelPostFrame } from './post-frame';
 
 /** A page's title: its first heading (app bars draw their title as one). */
 const TITLE_SELECTOR = 'h1, h2, h3, h4, h5, h6';
@@ -65,10 +66,10 @@ function focusFirstControl(page: HTMLElement): boolean {
  */
 function focusWhenShown(page: HTMLElement, onSettled: () => void, focusTarget: (page: HTMLElement) => boolean = focusTitle): () => void {
   const doc = page.ownerDocument;
-  let frame = 0;
+  let cancelAttempt: CancelPostFrame | undefined;
   const stop = () => {
     observer.disconnect();
-    cancelAnimationFrame(frame);
+    cancelAttempt?.();
     doc.removeEventListener('pointerdown', settle, true);
     doc.removeEventListener('keydown', settle, true);
     page.removeEventListener('focusin', settle);
@@ -78,13 +79,16 @@ function focusWhenShown(page: HTMLElement, onSettled: () => void, focusTarget: (
     onSettled();
   };
   const attempt = () => {
-    frame = 0;
+    cancelAttempt = undefined;
     if (page.contains(doc.activeElement) || focusTarget(page)) settle();
   };
-  // Checked once a frame at most: a page that animates changes its attributes on every frame.
-  const observer = new MutationObserver(() => {
-    if (frame === 0) frame = requestAnimationFrame(attempt);
-  });
+  // Tried once a frame at most (a page that animates changes its attributes on every frame), and
+  // after that frame is painted: focusing needs the page laid out, which the frame has just done,
+  // whereas before it the focus would lay out the new page ahead of the frame, in the tap's time.
+  const attemptAfterFrame = () => {
+    cancelAttempt ??= addPostFrameCallback(attempt);
+  };
+  const observer = new MutationObserver(attemptAfterFrame);
   observer.observe(page, {
     subtree: true,
     childList: true,
@@ -94,9 +98,7 @@ function focusWhenShown(page: HTMLElement, onSettled: () => void, focusTarget: (
   doc.addEventListener('pointerdown', settle, true);
   doc.addEventListener('keydown', settle, true);
   page.addEventListener('focusin', settle);
-  // From the next frame on, not in the commit that put the page up: focusing lays the page out,
-  // which belongs with the frame's own rendering, not in the task that built the page.
-  frame = requestAnimationFrame(attempt);
+  attemptAfterFrame();
   return stop;
 }
 
