@@ -114,36 +114,15 @@ test.describe('a tap on the first picture before the app is up', () => {
   });
 });
 
-test('keyboard focus on the Start Page before the app is up stays on its card', async ({ page, pageErrors }) => {
+/**
+ * Opens the app with consent given and the app's views held back, so that the Start Page on
+ * screen is the first screen's stand-in; the returned function lets the views through.
+ */
+async function openWithViewsHeld(page: Page): Promise<() => Promise<void>> {
   await page.addInitScript(() => {
     localStorage.setItem('licenseAgreementAccepted', 'true');
     localStorage.setItem('testAds', JSON.stringify({ interstitialLoad: 'fail' }));
   });
-  // The app's views held back: the Start Page on screen is the first screen's stand-in.
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(/\/assets\/app-views-[^/]*\.js$/, async (route) => {
-    if (holding) held.push(route);
-    else await route.continue();
-  });
-  await page.goto('/');
-  const cover = page.getByRole('button', { name: 'Cover' });
-  await cover.focus();
-  holding = false;
-  await Promise.all(held.map((route) => route.continue()));
-
-  await expect(page.locator(routeSelector(routes.startPage)).locator('.MuiCardActionArea-root')).toBeFocused();
-  await page.keyboard.press('Enter');
-  await expect(page.locator(routeSelector(routes.mainDashboard))).toBeVisible();
-  expect(pageErrors).toEqual([]);
-});
-
-test('Enter on the Start Page before the app is up opens the main dashboard with focus on its title, and back returns it to the card', async ({ page, pageErrors }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('licenseAgreementAccepted', 'true');
-    localStorage.setItem('testAds', JSON.stringify({ interstitialLoad: 'fail' }));
-  });
-  // The app's views held back: the Start Page on screen is the first screen's stand-in.
   const held: Route[] = [];
   let holding = true;
   await page.route(/\/assets\/app-views-[^/]*\.js$/, async (route) => {
@@ -152,9 +131,27 @@ test('Enter on the Start Page before the app is up opens the main dashboard with
   });
   await page.goto('/');
   await expect.poll(() => held.length).toBeGreaterThan(0);
+  return async () => {
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
+test('keyboard focus on the Start Page before the app is up stays on its card', async ({ page, pageErrors }) => {
+  const release = await openWithViewsHeld(page);
+  await page.getByRole('button', { name: 'Cover' }).focus();
+  await release();
+
+  await expect(page.locator(routeSelector(routes.startPage)).locator('.MuiCardActionArea-root')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator(routeSelector(routes.mainDashboard))).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('Enter on the Start Page before the app is up opens the main dashboard with focus on its title, and back returns it to the card', async ({ page, pageErrors }) => {
+  const release = await openWithViewsHeld(page);
   await page.getByRole('button', { name: 'Cover' }).press('Enter');
-  holding = false;
-  await Promise.all(held.map((route) => route.continue()));
+  await release();
 
   const dashboard = page.locator(routeSelector(routes.mainDashboard));
   await expect(dashboard.getByRole('heading', { name: 'Tarnwick Skin' })).toBeFocused();
