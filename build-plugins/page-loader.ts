@@ -59,13 +59,13 @@ export function loadPage({ entry, preloads, preloadsAfterFirstFrame, fonts, retr
     // here: the line is full either way, so this only decides what arrives first.
     let fontsDue = fonts.length;
     const fontDone = (): void => {
-      if (--fontsDue === 0) addPreloads();
+      if (--fontsDue === 0) addPreloadsInSlices(preloads);
     };
     for (const href of fonts) {
       addLink({ rel: 'preload', as: 'font', type: 'font/woff2', href, onload: fontDone, onerror: fontDone });
     }
     addEntry();
-    if (fontsDue === 0) addPreloads();
+    if (fontsDue === 0) addPreloadsInSlices(preloads);
     afterAppsFirstFrame(() => addPreloadsInSlices(preloadsAfterFirstFrame));
   }
 
@@ -91,10 +91,6 @@ export function loadPage({ entry, preloads, preloadsAfterFirstFrame, fonts, retr
       retry();
     }
     addEventListener('online', once);
-  }
-
-  function addPreloads(): void {
-    addPreloadsInSlices(preloads);
   }
 
   function addPreloadsInSlices(hrefs: readonly string[]): void {

@@ -76,11 +76,12 @@ export function scriptsAfterFirstPicture(): Plugin {
         // The entry, too, is the loader's: a preload link for it would be one more for nothing.
         preloadedByLoader = new Set([entry, ...preloads, ...preloadsAfterFirstFrame].map((href) => href.replace(/^\//, '')));
 
-        const withoutScripts = html.replace(modulePreload, '').replace(entryScript, '');
+        const withoutPreloads = html.replace(modulePreload, '');
+        const withoutScripts = withoutPreloads.replace(entryScript, '');
         if (startUpScript.test(withoutScripts)) {
           return withoutScripts.replace(startUpScript, (_, open: string, body: string, close: string) => `${open}${body}\n      ${loader}${close}`);
         }
-        return html.replace(modulePreload, '').replace(entryScript, `\n    <script>${loader}</script>`);
+        return withoutPreloads.replace(entryScript, `\n    <script>${loader}</script>`);
       },
     },
   };

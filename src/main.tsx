@@ -30,7 +30,7 @@ let loadedAppViews: AppViews | undefined;
  * Evaluating the views' code and preparing their first build take longer than a tap may wait on
  * a mid-range phone, so they come in steps with a turn for the browser in between: MUI's styling
  * (its default themes are built as its modules are evaluated), then the views, their screen
- * builders, and the app theme's MUI form.
+ * builders, and the MUI themes of the app and of its first page.
  */
 function loadAppViews(configuration: AppConfiguration): Promise<AppViews> {
   appViews ??= import('./shell/screen-theme-context')

@@ -22,6 +22,7 @@ import {
 import { ConsentCheck } from '../consent/consent-check';
 import { storefrontClientProvider } from '../modules/store/storefront-client-provider';
 import { AppConfigurationProvider } from '../config/app-configuration-context';
+import { findScreenModule } from '../config/screen-module';
 import { BannerSlot } from '../ads/banner-slot';
 import { BannerSlotProvider } from '../shell/page-banner-slot';
 import { reportCaughtError } from './guarded-zone';
@@ -94,8 +95,7 @@ export function AppRoot({ config }: { config: AppConfiguration }) {
  */
 export async function prepareAppRoot(config: AppConfiguration): Promise<void> {
   muiThemeFor(config.theme);
-  const firstPage = config.screens.find((module) => module.screenConfig.route === config.initialRoute);
-  const firstPageTheme = firstPage?.screenConfig.theme;
+  const firstPageTheme = findScreenModule(config.screens, config.initialRoute)?.screenConfig.theme;
   if (!firstPageTheme) return;
   await yieldToBrowser();
   muiThemeFor(firstPageTheme);
