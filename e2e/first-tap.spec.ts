@@ -159,3 +159,25 @@ test('Enter on the Start Page before the app is up opens the main dashboard with
   await expect(page.locator(routeSelector(routes.startPage)).locator('.MuiCardActionArea-root')).toBeFocused();
   expect(pageErrors).toEqual([]);
 });
+
+test("Enter pressed while the stand-in's focus waits for the Start Page's card opens the main dashboard", async ({ page, pageErrors }) => {
+  // The card's code held back, so that the app's Start Page is up without it for a while.
+  const heldGrid: Route[] = [];
+  let holdingGrid = true;
+  await page.route(/\/assets\/content-item-grid-[^/]*\.js$/, async (route) => {
+    if (holdingGrid) heldGrid.push(route);
+    else await route.continue();
+  });
+  const release = await openWithViewsHeld(page);
+  await page.getByRole('button', { name: 'Cover' }).focus();
+  await release();
+  // The stand-in has gone with the focus it had, and the card that takes it over is not there yet.
+  await expect(page.locator(`section${routeSelector(routes.startPage)}`)).toBeAttached();
+  await expect.poll(() => page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(page.locator(routeSelector(routes.mainDashboard))).toBeAttached();
+  holdingGrid = false;
+  await Promise.all(heldGrid.map((route) => route.continue()));
+  await expect(page.locator(routeSelector(routes.mainDashboard)).getByRole('heading', { name: 'Tarnwick Skin' })).toBeFocused();
+  expect(pageErrors).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { carryOutEarlyTaps, endEarlyTaps, resetEarlyTapsForTest } from './early-tap';
+import { carryOutEarlyTaps, endEarlyTaps, keepEarlyFocus, resetEarlyTapsForTest, takeEarlyFocus } from './early-tap';
 
 function keptTap(tapped: boolean) {
   const take = vi.fn(() => tapped);
@@ -61,5 +61,30 @@ describe('carryOutEarlyTaps', () => {
     carryOutEarlyTaps(onStartPage, carryOut);
     tapOn(page);
     expect(carryOut.mock.calls).toEqual([[true]]);
+  });
+
+  it("carries out Enter or Space on the page body while the stand-in's focus waits for its card, and nothing once the card has it", () => {
+    const press = (key: string, target: Element = document.body) =>
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    const carryOut = vi.fn();
+    keepEarlyFocus();
+    const stop = carryOutEarlyTaps(onStartPage, carryOut);
+    press('a');
+    const control = document.body.appendChild(document.createElement('button'));
+    control.focus();
+    press('Enter', control);
+    expect(carryOut).not.toHaveBeenCalled();
+    control.blur();
+    press('Enter');
+    press(' ');
+    expect(carryOut.mock.calls).toEqual([[false]]);
+    stop();
+
+    // The card took the focus first: its keys are its own.
+    keepEarlyFocus();
+    carryOutEarlyTaps(onStartPage, carryOut);
+    takeEarlyFocus();
+    press('Enter');
+    expect(carryOut.mock.calls).toEqual([[false]]);
   });
 });

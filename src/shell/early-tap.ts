@@ -37,7 +37,8 @@ let stopListening: (() => void) | undefined;
  */
 export function carryOutEarlyTaps(isOnStartPage: (target: EventTarget | null) => boolean, carryOut: CarryOutEarlyTap): () => void {
   if (takeKeptTap()) carryOut(true);
-  if (cardIsUp) return () => undefined;
+  const stopKeys = carryOutKeysOnKeptFocus(() => carryOut(false));
+  if (cardIsUp) return stopKeys;
   stopListening?.();
   const onClick = (event: MouseEvent) => {
     if (!isOnStartPage(event.target)) return;
@@ -51,6 +52,35 @@ export function carryOutEarlyTaps(isOnStartPage: (target: EventTarget | null) =>
     if (stopListening === stop) stopListening = undefined;
   }
   stopListening = stop;
+  return () => {
+    stop();
+    stopKeys();
+  };
+}
+
+/**
+ * The stand-in's card had the keyboard focus as it gave way: until the Start Page's card takes
+ * that focus over (`takeEarlyFocus`), it is on the page's body, and an Enter or a Space pressed
+ * in that moment is meant for the card, so it is carried out as the card's. Returns what stops
+ * listening.
+ */
+function carryOutKeysOnKeptFocus(carryOut: () => void): () => void {
+  if (!focusKept) return () => undefined;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!focusKept) {
+      stop();
+      return;
+    }
+    const onBody = document.activeElement === null || document.activeElement === document.body;
+    if (!onBody || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    stop();
+    carryOut();
+  };
+  document.addEventListener('keydown', onKeyDown, true);
+  function stop() {
+    document.removeEventListener('keydown', onKeyDown, true);
+  }
   return stop;
 }
 
