@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { failDownloads, type FailingDownloads } from './failing-downloads';
-import { expect, routes, routeSelector, screenshot, test } from './support';
+import { expect, holdScripts, routes, routeSelector, screenshot, test } from './support';
 
 const startPage = '[data-route="/dashboard_1626187116_feb20ca50d"]';
 /** The app's own consent dialog, as against the first screen's question that it replaces. */
@@ -187,26 +187,6 @@ async function giveUpOnDialogCode(page: Page, code: FailingDownloads): Promise<v
   await expect(page.locator(startPage).getByRole('button', { name: 'Cover' })).toBeVisible();
   await expect.poll(() => code.failures()).toBeGreaterThanOrEqual(2);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-}
-
-/** Holds back the scripts that `pattern` matches from now on; the returned function lets them through. */
-async function holdScripts(page: Page, pattern: RegExp): Promise<{ asked: Promise<void>; release: () => Promise<void> }> {
-  const held: Route[] = [];
-  let holding = true;
-  let firstAsked!: () => void;
-  const asked = new Promise<void>((resolve) => (firstAsked = resolve));
-  await page.route(pattern, async (route) => {
-    if (!holding) return route.continue();
-    held.push(route);
-    firstAsked();
-  });
-  return {
-    asked,
-    release: async () => {
-      holding = false;
-      await Promise.all(held.map((route) => route.continue()));
-    },
-  };
 }
 
 test.describe('a tap on the Start Page before the consent question came up', () => {

@@ -1,5 +1,8 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, routes, routeSelector, test } from './support';
+import { expect, holdScripts, routes, routeSelector, test } from './support';
+
+/** The code of the Start Page's card: the item grid's. */
+const cardCode = /\/assets\/content-item-grid-[^/]*\.js$/;
 
 interface AnalyticsWindow {
   __analytics?: { events: { name: string; params?: Record<string, unknown> }[] };
@@ -64,20 +67,14 @@ test.describe('a tap on the first picture before the app is up', () => {
 
   test("opens the main dashboard as soon as the app is up, before the Start Page's card has come", async ({ page, pageErrors }) => {
     // The Start Page's card (in the item grid's code) held back until the dashboard is there.
-    const heldGrid: Route[] = [];
-    let holdingGrid = true;
-    await page.route(/\/assets\/content-item-grid-[^/]*\.js$/, async (route) => {
-      if (holdingGrid) heldGrid.push(route);
-      else await route.continue();
-    });
+    const grid = await holdScripts(page, cardCode);
     const release = await openWithEntryHeld(page);
     await page.touchscreen.tap(200, 400);
     await release();
 
     await expect(page.locator(routeSelector(routes.mainDashboard))).toBeVisible();
     await expect.poll(() => navigationEvents(page)).toBe(1);
-    holdingGrid = false;
-    await Promise.all(heldGrid.map((route) => route.continue()));
+    await grid.release();
     // The card, once it is there, carries out nothing more: still one navigation, one page above.
     await expect(page.locator(routeSelector(routes.mainDashboard)).getByRole('button', { name: 'Tarnwick Skin 1' })).toBeVisible();
     await page.waitForFunction(() => document.readyState === 'complete');
@@ -88,7 +85,7 @@ test.describe('a tap on the first picture before the app is up', () => {
 
   test("a tap on the Start Page while its card's code is still on its way opens the main dashboard at once", async ({ page, pageErrors }) => {
     const heldGrid: Route[] = [];
-    await page.route(/\/assets\/content-item-grid-[^/]*\.js$/, (route) => void heldGrid.push(route));
+    await page.route(cardCode, (route) => void heldGrid.push(route));
     const release = await openWithEntryHeld(page);
     await release();
     // The app's own Start Page, its card not there yet.
@@ -123,18 +120,10 @@ async function openWithViewsHeld(page: Page): Promise<() => Promise<void>> {
     localStorage.setItem('licenseAgreementAccepted', 'true');
     localStorage.setItem('testAds', JSON.stringify({ interstitialLoad: 'fail' }));
   });
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(/\/assets\/app-views-[^/]*\.js$/, async (route) => {
-    if (holding) held.push(route);
-    else await route.continue();
-  });
+  const views = await holdScripts(page, /\/assets\/app-views-[^/]*\.js$/);
   await page.goto('/');
-  await expect.poll(() => held.length).toBeGreaterThan(0);
-  return async () => {
-    holding = false;
-    await Promise.all(held.map((route) => route.continue()));
-  };
+  await views.asked;
+  return views.release;
 }
 
 test('keyboard focus on the Start Page before the app is up stays on its card', async ({ page, pageErrors }) => {
@@ -162,12 +151,7 @@ test('Enter on the Start Page before the app is up opens the main dashboard with
 
 test("Enter pressed while the stand-in's focus waits for the Start Page's card opens the main dashboard", async ({ page, pageErrors }) => {
   // The card's code held back, so that the app's Start Page is up without it for a while.
-  const heldGrid: Route[] = [];
-  let holdingGrid = true;
-  await page.route(/\/assets\/content-item-grid-[^/]*\.js$/, async (route) => {
-    if (holdingGrid) heldGrid.push(route);
-    else await route.continue();
-  });
+  const grid = await holdScripts(page, cardCode);
   const release = await openWithViewsHeld(page);
   await page.getByRole('button', { name: 'Cover' }).focus();
   await release();
@@ -176,8 +160,7 @@ test("Enter pressed while the stand-in's focus waits for the Start Page's card o
   await expect.poll(() => page.evaluate(() => document.activeElement === document.body)).toBe(true);
   await page.keyboard.press('Enter');
   await expect(page.locator(routeSelector(routes.mainDashboard))).toBeAttached();
-  holdingGrid = false;
-  await Promise.all(heldGrid.map((route) => route.continue()));
+  await grid.release();
   await expect(page.locator(routeSelector(routes.mainDashboard)).getByRole('heading', { name: 'Tarnwick Skin' })).toBeFocused();
   expect(pageErrors).toEqual([]);
 });

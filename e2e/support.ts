@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Page, type Route } from '@playwright/test';
 
 /**
  * Every browser test starts from a fresh context with the event service answered locally and
@@ -95,5 +95,25 @@ export async function touchDown(page: Page, box: { x: number; y: number; width: 
   return async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
+  };
+}
+
+/** Holds back the scripts that `pattern` matches from now on; the returned function lets them through. */
+export async function holdScripts(page: Page, pattern: RegExp): Promise<{ asked: Promise<void>; release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let holding = true;
+  let firstAsked!: () => void;
+  const asked = new Promise<void>((resolve) => (firstAsked = resolve));
+  await page.route(pattern, async (route) => {
+    if (!holding) return route.continue();
+    held.push(route);
+    firstAsked();
+  });
+  return {
+    asked,
+    release: async () => {
+      holding = false;
+      await Promise.all(held.map((route) => route.continue()));
+    },
   };
 }
